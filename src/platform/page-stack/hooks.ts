@@ -1,0 +1,38 @@
+import { inject, onScopeDispose, type InjectionKey } from 'vue'
+import type { PageHooks, PageInstance, PageStack } from './stack'
+
+export const pageKey: InjectionKey<PageInstance> = Symbol('page')
+export const stackKey: InjectionKey<PageStack> = Symbol('page-stack')
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const page = inject(pageKey, null)
+  if (!page) throw new Error(`on${kind} used outside a page`)
+  const list = page.hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  onScopeDispose(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+/** Once, with the route's query values as texts. */
+export const onLoad = (fn: PageHooks['load'][number]) => register('load', fn)
+/** Each time the page becomes the top, also right after onLoad. */
+export const onShow = (fn: PageHooks['show'][number]) => register('show', fn)
+export const onHide = (fn: PageHooks['hide'][number]) => register('hide', fn)
+export const onUnload = (fn: PageHooks['unload'][number]) => register('unload', fn)
+export const onPullDownRefresh = (fn: PageHooks['pullDownRefresh'][number]) =>
+  register('pullDownRefresh', fn)
+export const onReachBottom = (fn: PageHooks['reachBottom'][number]) => register('reachBottom', fn)
+export const onPageScroll = (fn: PageHooks['pageScroll'][number]) => register('pageScroll', fn)
+export const onNavigationBarButtonTap = (fn: PageHooks['navigationBarButtonTap'][number]) =>
+  register('navigationBarButtonTap', fn)
+/** Return true to keep the page when back is pressed. */
+export const onBackPress = (fn: PageHooks['backPress'][number]) => register('backPress', fn)
+
+/** The page this component belongs to. */
+export function useCurrentPage(): PageInstance {
+  const page = inject(pageKey, null)
+  if (!page) throw new Error('not inside a page')
+  return page
+}

@@ -1,0 +1,326 @@
+import { markRaw, reactive, type Component } from 'vue'
+import { entryRoute, pageConfig, type PageConfig, type Route } from '@/config/pages'
+import { isTabRoute } from '@/config/tab-bar'
+import {
+  hashFor,
+  normalizeQuery,
+  resolveRoute,
+  type Query,
+  type QueryInput,
+  type RouteRef,
+} from './url'
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+export interface ButtonTapEvent {
+  index: number
+}
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: ScrollEvent) => void)[]
+  navigationBarButtonTap: ((e: ButtonTapEvent) => void)[]
+  backPress: (() => boolean | void)[]
+}
+
+export type EntryAnimation = 'none' | 'right' | 'bottom'
+
+export interface PageInstance {
+  id: number
+  route: Route
+  query: Query
+  config: PageConfig
+  isTab: boolean
+  component: Component
+  hooks: PageHooks
+  /** what the page published with defineExpose: its data and methods, live */
+  vm: Record<string, unknown> | null
+  title: string
+  refreshing: boolean
+  loaded: boolean
+  animation: EntryAnimation
+  scroller: HTMLElement | null
+}
+
+/** What the stack tells the browser's history; the browser binding queues these. */
+export interface HistoryBinding {
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  back(steps: number): void
+}
+
+export type PageLoader = (route: Route) => Promise<Component>
+
+function emptyHooks(): PageHooks {
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    navigationBarButtonTap: [],
+    backPress: [],
+  }
+}
+
+function call<A extends unknown[]>(list: ((...args: A) => unknown)[], ...args: A): void {
+  for (const fn of list.slice()) fn(...args)
+}
+
+export class PageStack {
+  readonly state = reactive({
+    /** live tab pages, created when first shown */
+    tabs: [] as PageInstance[],
+    /** bottom to top; the bottom may be a tab page */
+    stack: [] as PageInstance[],
+  })
+
+  private nextId = 1
+  private chain: Promise<unknown> = Promise.resolve()
+  /** 1 while a deep link's page sits over a history entry for the home tab */
+  private baseOffset = 0
+
+  constructor(
+    private readonly loader: PageLoader,
+    private readonly history: HistoryBinding | null = null,
+  ) {}
+
+  get top(): PageInstance | undefined {
+    const s = this.state.stack
+    return s[s.length - 1]
+  }
+
+  /** Every live page, each once, for the shell to render. */
+  get livePages(): PageInstance[] {
+    const extra = this.state.stack.filter((p) => !p.isTab)
+    return [...this.state.tabs, ...extra]
+  }
+
+  /** The first page: the entry page, or the page a deep link names. */
+  start(route: Route = entryRoute, query: Query = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const inst = await this.create(route, query, 'none')
+      if (inst.isTab) this.state.tabs.push(inst)
+      this.state.stack.push(inst)
+      if (inst.isTab) {
+        this.history?.replace(hashFor(inst.route, inst.query), 0)
+      } else if (this.history) {
+        // a history entry for the home tab under the deep link, so the browser's back returns home
+        this.history.replace(hashFor(entryRoute, {}), 0)
+        this.baseOffset = 1
+        this.pushHistory(inst)
+      }
+    })
+  }
+
+  navigateTo(ref: RouteRef | string, query?: QueryInput): Promise<void> {
+    return this.enqueue(async () => {
+      const route = resolveRoute(ref, this.top?.route)
+      if (isTabRoute(route)) return this.doSwitchTab(route)
+      const inst = await this.create(route, normalizeQuery(query), 'auto')
+      this.hideTop()
+      this.state.stack.push(inst)
+      this.pushHistory(inst)
+    })
+  }
+
+  redirectTo(ref: RouteRef | string, query?: QueryInput): Promise<void> {
+    return this.enqueue(async () => {
+      const route = resolveRoute(ref, this.top?.route)
+      if (isTabRoute(route)) return this.doSwitchTab(route)
+      const inst = await this.create(route, normalizeQuery(query), 'none')
+      const old = this.state.stack.pop()
+      if (old) this.close(old)
+      this.state.stack.push(inst)
+      this.history?.replace(hashFor(inst.route, inst.query), this.depth())
+    })
+  }
+
+  switchTab(ref: RouteRef | string): Promise<void> {
+    return this.enqueue(async () => {
+      const route = resolveRoute(ref, this.top?.route)
+      if (!isTabRoute(route)) throw new Error(`not a tab page: ${route}`)
+      await this.doSwitchTab(route)
+    })
+  }
+
+  reLaunch(ref: RouteRef | string, query?: QueryInput): Promise<void> {
+    return this.enqueue(async () => {
+      const route = resolveRoute(ref, this.top?.route)
+      const inst = await this.create(route, normalizeQuery(query), 'none')
+      const depth = this.depth()
+      for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
+      for (const t of this.state.tabs.slice()) this.close(t)
+      this.state.stack = [inst]
+      this.state.tabs = inst.isTab ? [inst] : []
+      this.rewindHistory(depth, inst)
+    })
+  }
+
+  /** Pops `delta` pages; with no page below, the home tab is shown. */
+  navigateBack(delta = 1, fromBrowser = false): Promise<void> {
+    return this.enqueue(async () => {
+      const stack = this.state.stack
+      const steps = Math.max(1, Math.floor(delta))
+      if (stack.length - steps < 1) {
+        const depth = this.depth()
+        for (const p of stack.slice().reverse()) if (!p.isTab) this.close(p)
+        if (fromBrowser && this.baseOffset === 1) {
+          // the browser already stands on the home entry under the deep link
+          this.baseOffset = 0
+          await this.showTab(entryRoute)
+          return
+        }
+        await this.showTab(entryRoute)
+        this.rewindHistory(depth, this.top!)
+        return
+      }
+      for (let i = 0; i < steps; i++) {
+        const p = stack.pop()!
+        this.close(p)
+      }
+      this.showTop()
+      if (!fromBrowser) this.history?.back(steps)
+    })
+  }
+
+  /** The title bar's back arrow and the browser's back button: the page may keep itself. */
+  backPress(fromBrowser = false): Promise<void> {
+    const top = this.top
+    if (top && top.hooks.backPress.some((fn) => fn() === true)) {
+      if (fromBrowser) this.history?.push(hashFor(top.route, top.query), this.depth())
+      return Promise.resolve()
+    }
+    return this.navigateBack(1, fromBrowser)
+  }
+
+  /** A history entry the browser moved to, by its depth. */
+  browserMovedTo(depth: number): Promise<void> {
+    const here = this.depth()
+    if (depth < here) return this.backPress(true)
+    if (depth > here) this.history?.back(depth - here)
+    return Promise.resolve()
+  }
+
+  getCurrentPages(): PageInstance[] {
+    return this.state.stack.slice()
+  }
+
+  /** Called by the page's frame once the page is on screen. */
+  pageMounted(inst: PageInstance): void {
+    if (inst.loaded) return
+    inst.loaded = true
+    call(inst.hooks.load, { ...inst.query })
+    if (this.top === inst) call(inst.hooks.show)
+  }
+
+  /** Page events the shell turns into hook calls. */
+  emit(inst: PageInstance, kind: 'pullDownRefresh' | 'reachBottom'): void
+  emit(inst: PageInstance, kind: 'pageScroll', e: ScrollEvent): void
+  emit(inst: PageInstance, kind: 'navigationBarButtonTap', e: ButtonTapEvent): void
+  emit(inst: PageInstance, kind: keyof PageHooks, arg?: unknown): void {
+    if (!inst.loaded) return
+    if (kind === 'pullDownRefresh') inst.refreshing = true
+    call(inst.hooks[kind] as ((a: unknown) => void)[], arg)
+  }
+
+  /** Waits for every queued navigation. */
+  settled(): Promise<void> {
+    return this.chain.then(() => undefined)
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const next = this.chain.then(op)
+    this.chain = next.catch((err: unknown) => {
+      console.error('[page-stack]', err)
+    })
+    return next
+  }
+
+  private depth(): number {
+    return this.state.stack.length - 1 + this.baseOffset
+  }
+
+  private pushHistory(inst: PageInstance): void {
+    this.history?.push(hashFor(inst.route, inst.query), this.depth())
+  }
+
+  private rewindHistory(fromDepth: number, inst: PageInstance): void {
+    if (!this.history) return
+    if (fromDepth > 0) this.history.back(fromDepth)
+    this.baseOffset = 0
+    this.history.replace(hashFor(inst.route, inst.query), 0)
+  }
+
+  private async create(route: Route, query: Query, animation: 'none' | 'auto'): Promise<PageInstance> {
+    const config = pageConfig(route)!
+    const component = await this.loader(route)
+    const anim: EntryAnimation =
+      animation === 'none' ? 'none' : config.slideInFromBottom ? 'bottom' : 'right'
+    return reactive({
+      id: this.nextId++,
+      route,
+      query,
+      config,
+      isTab: isTabRoute(route),
+      component: markRaw(component),
+      hooks: markRaw(emptyHooks()),
+      vm: null,
+      title: config.title ?? '',
+      refreshing: false,
+      loaded: false,
+      animation: anim,
+      scroller: null,
+    }) as PageInstance
+  }
+
+  private hideTop(): void {
+    const top = this.top
+    if (top?.loaded) call(top.hooks.hide)
+  }
+
+  private showTop(): void {
+    const top = this.top
+    if (top?.loaded) call(top.hooks.show)
+  }
+
+  private close(inst: PageInstance): void {
+    if (inst.loaded) call(inst.hooks.unload)
+    inst.loaded = false
+    const i = this.state.stack.indexOf(inst)
+    if (i >= 0) this.state.stack.splice(i, 1)
+    const t = this.state.tabs.indexOf(inst)
+    if (t >= 0) this.state.tabs.splice(t, 1)
+  }
+
+  private async doSwitchTab(route: Route): Promise<void> {
+    const top = this.top
+    if (top?.route === route && this.state.stack.length === 1) return
+    const depth = this.depth()
+    if (top?.isTab) this.hideTop()
+    for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
+    await this.showTab(route)
+    this.rewindHistory(depth, this.top!)
+  }
+
+  /** Puts the tab page alone on the stack, creating it on its first show. */
+  private async showTab(route: Route): Promise<void> {
+    let tab = this.state.tabs.find((t) => t.route === route)
+    if (tab) {
+      this.state.stack = [tab]
+      if (tab.loaded) call(tab.hooks.show)
+      return
+    }
+    tab = await this.create(route, {}, 'none')
+    this.state.tabs.push(tab)
+    this.state.stack = [tab]
+  }
+}

@@ -1,0 +1,91 @@
+// Mounts the real shell with the real page stack, a fresh store and the global members.
+import { defineComponent, h, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import Shell from '@/platform/page-stack/Shell.vue'
+import { installPageStack, PageStack, type PageInstance } from '@/platform/page-stack'
+import { installGlobals } from '@/common/api'
+import { installWidgets } from '@/components'
+import { loadPage } from '@/pages/registry'
+import type { Route } from '@/config/pages'
+import { useLoginStore, type LoginRecord } from '@/common/login-store'
+
+// captured before any test fakes the clock, so settling never waits on fake time
+const realImmediate = globalThis.setImmediate
+
+/** Lets requests, promises and renders finish (fake timers are left alone). */
+export async function flush(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((r) => realImmediate(() => r()))
+  }
+}
+
+export interface MountOptions {
+  route?: Route
+  query?: Record<string, string>
+  /** replaces pages by route, for tests of the shell itself */
+  pages?: Partial<Record<Route, Component>>
+  /** signs in before the page opens */
+  login?: LoginRecord
+}
+
+export interface Mounted {
+  wrapper: VueWrapper
+  stack: PageStack
+  top(): PageInstance
+  /** the element of the page on top */
+  topEl(): HTMLElement
+  text(): string
+  flush(rounds?: number): Promise<void>
+  /** runs fake timers by ms, then settles */
+  advance(ms: number): Promise<void>
+  unmount(): void
+}
+
+export async function mountApp(options: MountOptions = {}): Promise<Mounted> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  if (options.login) useLoginStore().login(options.login)
+  let stack!: PageStack
+  const loader = (route: Route) => {
+    const own = options.pages?.[route]
+    return own ? Promise.resolve(own) : loadPage(route)
+  }
+  const Root = defineComponent({ setup: () => () => h(Shell) })
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        pinia,
+        {
+          install(app) {
+            installGlobals(app)
+            installWidgets(app)
+            stack = installPageStack(app, { loader, browserHistory: false })
+          },
+        },
+      ],
+    },
+  })
+  await stack.start(options.route ?? 'pages/index/index', options.query ?? {})
+  await flush()
+  const topEl = () => {
+    const el = (wrapper.element as HTMLElement).querySelector(`[data-page-id="${stack.top!.id}"]`) as HTMLElement | null
+    if (!el) throw new Error('no page on top')
+    return el
+  }
+  return {
+    wrapper,
+    stack,
+    top: () => stack.top!,
+    topEl,
+    text: () => topEl().textContent ?? '',
+    flush,
+    async advance(ms: number) {
+      const { vi } = await import('vitest')
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    unmount: () => wrapper.unmount(),
+  }
+}

@@ -1,0 +1,91 @@
+// The scripted backend of page tests: MSW answers, and a log of what the client sent.
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+
+export const serviceUrl = 'http://api.test'
+export const websiteUrl = 'http://web.test'
+
+export interface LoggedRequest {
+  method: string
+  url: string
+  /** path after the base address, as the client wrote it */
+  path: string
+  /** form or query fields; repeated "name[]" kept as lists under "name[]" */
+  fields: Record<string, string | string[]>
+  contentType: string
+}
+
+export const requests: LoggedRequest[] = []
+export const unhandled: string[] = []
+
+export const server = setupServer()
+
+server.events.on('request:start', async ({ request }) => {
+  const url = new URL(request.url)
+  const fields: Record<string, string | string[]> = {}
+  const add = (k: string, v: string) => {
+    const prev = fields[k]
+    fields[k] = prev === undefined ? v : [...(Array.isArray(prev) ? prev : [prev]), v]
+  }
+  for (const [k, v] of url.searchParams) add(k, v)
+  const contentType = request.headers.get('content-type') ?? ''
+  if (request.method === 'POST' && contentType.includes('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(await request.clone().text())) add(k, v)
+  } else if (request.method === 'POST' && contentType.includes('multipart/form-data')) {
+    for (const [k, v] of await request.clone().formData()) add(k, typeof v === 'string' ? v : `[file ${v.name}]`)
+  }
+  const base = url.origin === new URL(serviceUrl).origin ? '' : url.origin
+  requests.push({ method: request.method, url: request.url, path: base + url.pathname, fields, contentType })
+})
+
+type Body = unknown | ((fields: Record<string, string | string[]>) => unknown)
+
+export interface AnswerOptions {
+  status?: number
+  /** send the body as plain text instead of JSON */
+  text?: boolean
+  /** hold the answer back until this promise settles */
+  delay?: Promise<unknown>
+  once?: boolean
+}
+
+/** Scripts the answer to a backend path (POST to the service address unless a full URL is given). */
+export function answer(path: string, body: Body, options: AnswerOptions = {}): void {
+  const url = /^https?:/.test(path) ? path : serviceUrl + path
+  const method = /^https?:/.test(path) ? http.all : http.post
+  server.use(
+    method(
+      url,
+      async ({ request }) => {
+        const fields = Object.fromEntries(
+          request.method === 'POST' && (request.headers.get('content-type') ?? '').includes('urlencoded')
+            ? new URLSearchParams(await request.text())
+            : new URL(request.url).searchParams,
+        )
+        if (options.delay) await options.delay
+        const value = typeof body === 'function' ? (body as (f: typeof fields) => unknown)(fields) : body
+        if (options.text) return new HttpResponse(String(value), { status: options.status ?? 200 })
+        return HttpResponse.json(value as object, { status: options.status ?? 200 })
+      },
+      { once: options.once },
+    ),
+  )
+}
+
+/** A request that never gets an answer through: the connection fails. */
+export function failNetwork(path: string): void {
+  server.use(http.all(/^https?:/.test(path) ? path : serviceUrl + path, () => HttpResponse.error()))
+}
+
+export function ok(data: unknown = null, extra: Record<string, unknown> = {}) {
+  return { code: 0, msg: '操作成功', data, ...extra }
+}
+
+export function refused(msg = '操作失败', code = 1) {
+  return { code, msg, data: null }
+}
+
+/** The requests sent to one path (compared in any letter case). */
+export function sentTo(path: string): LoggedRequest[] {
+  return requests.filter((r) => r.path.toLowerCase() === path.toLowerCase())
+}
