@@ -1,4 +1,5 @@
 import type { HistoryBinding, PageStack } from './stack'
+import { parseHash } from './url'
 
 interface EntryState {
   nyjDepth: number
@@ -23,8 +24,15 @@ export class BrowserHistory implements HistoryBinding {
       this.expecting()
       return
     }
+    if (!this.stack) return
     const depth = depthOf(e.state)
-    if (depth !== undefined && this.stack) void this.stack.browserMovedTo(depth)
+    if (depth !== undefined) {
+      void this.stack.browserMovedTo(depth)
+      return
+    }
+    // an entry we did not make: a link or an edited address
+    const target = parseHash(location.hash)
+    if (target) void this.stack.linkOpened(target.route, target.query)
   }
 
   attach(stack: PageStack): void {

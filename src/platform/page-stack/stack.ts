@@ -210,6 +210,25 @@ export class PageStack {
     return Promise.resolve()
   }
 
+  /** The browser opened a link into the app (an entry it already added on top). */
+  linkOpened(route: Route, query: Query): Promise<void> {
+    return this.enqueue(async () => {
+      if (isTabRoute(route)) {
+        const depth = this.depth() + 1
+        const top = this.top
+        if (top?.isTab) this.hideTop()
+        for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
+        await this.showTab(route)
+        this.rewindHistory(depth, this.top!)
+        return
+      }
+      const inst = await this.create(route, query, 'auto')
+      this.hideTop()
+      this.state.stack.push(inst)
+      this.history?.replace(hashFor(inst.route, inst.query), this.depth())
+    })
+  }
+
   getCurrentPages(): PageInstance[] {
     return this.state.stack.slice()
   }
