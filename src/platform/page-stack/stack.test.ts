@@ -6,6 +6,8 @@ import {
   navigateBack,
   navigateTo,
   onBackPress,
+  onNavigationBarButtonTap,
+  setNavigationBarTitle,
   onHide,
   onLoad,
   onShow,
@@ -158,6 +160,47 @@ describe('page stack', () => {
   it('rejects a route that is not in the page table', async () => {
     const m = await open()
     await expect(navigateTo('/pages/nope/nope' as Route)).rejects.toThrow(/unknown route/)
+    m.unmount()
+  })
+})
+
+describe('title bar', () => {
+  const taps: number[] = []
+  const withHook = defineComponent({
+    setup() {
+      onNavigationBarButtonTap(({ index }) => taps.push(index))
+      return () => h('div', 'me')
+    },
+  })
+
+  it('hands a glyph button tap to the page with its index', async () => {
+    taps.length = 0
+    const m = await mountApp({ route: 'pages/user/user', pages: { 'pages/user/user': withHook } })
+    const buttons = m.topEl().querySelectorAll<HTMLButtonElement>('.title-bar__button')
+    expect([...buttons].map((b) => b.textContent)).toEqual(['\ue6dd', '\ue62e'])
+    buttons[1].click()
+    buttons[0].click()
+    expect(taps).toEqual([1, 0])
+    m.unmount()
+  })
+
+  it('ignores a button tap on a page without the hook', async () => {
+    const m = await mountApp({ route: 'pages/product/suplist', pages: { 'pages/product/suplist': probe('suplist') } })
+    m.topEl().querySelector<HTMLButtonElement>('.title-bar__button')!.click()
+    await m.flush()
+    expect(routesOf()).toEqual(['pages/product/suplist'])
+    m.unmount()
+  })
+
+  it('shows the title a page sets at run time', async () => {
+    const titled = defineComponent({
+      setup() {
+        onLoad(() => setNavigationBarTitle('编辑收货地址'))
+        return () => h('div')
+      },
+    })
+    const m = await mountApp({ route: 'pages/address/addressManage', pages: { 'pages/address/addressManage': titled } })
+    expect(m.topEl().querySelector('h1')!.textContent).toBe('编辑收货地址')
     m.unmount()
   })
 })

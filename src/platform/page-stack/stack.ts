@@ -213,15 +213,7 @@ export class PageStack {
   /** The browser opened a link into the app (an entry it already added on top). */
   linkOpened(route: Route, query: Query): Promise<void> {
     return this.enqueue(async () => {
-      if (isTabRoute(route)) {
-        const depth = this.depth() + 1
-        const top = this.top
-        if (top?.isTab) this.hideTop()
-        for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
-        await this.showTab(route)
-        this.rewindHistory(depth, this.top!)
-        return
-      }
+      if (isTabRoute(route)) return this.doSwitchTab(route, 1)
       const inst = await this.create(route, query, 'auto')
       this.hideTop()
       this.state.stack.push(inst)
@@ -320,10 +312,14 @@ export class PageStack {
     if (t >= 0) this.state.tabs.splice(t, 1)
   }
 
-  private async doSwitchTab(route: Route): Promise<void> {
+  /** `extraEntries`: history entries the browser added above ours before we heard of them. */
+  private async doSwitchTab(route: Route, extraEntries = 0): Promise<void> {
     const top = this.top
-    if (top?.route === route && this.state.stack.length === 1) return
-    const depth = this.depth()
+    const depth = this.depth() + extraEntries
+    if (top?.route === route && this.state.stack.length === 1) {
+      if (extraEntries) this.rewindHistory(depth, top)
+      return
+    }
     if (top?.isTab) this.hideTop()
     for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
     await this.showTab(route)
