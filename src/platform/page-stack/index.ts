@@ -71,8 +71,8 @@ export function prePage<T = Record<string, unknown>>(): T | undefined {
 }
 
 export function stopPullDownRefresh(): void {
-  const top = stack().top
-  if (top) top.refreshing = false
+  const s = stack()
+  if (s.top) s.endRefresh(s.top)
 }
 
 export function setNavigationBarTitle(title: string): void {

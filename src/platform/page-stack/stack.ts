@@ -225,6 +225,16 @@ export class PageStack {
     return this.state.stack.slice()
   }
 
+  /** The frame hands over what only it has: the page's published members and scroll element. */
+  attach(inst: PageInstance, parts: { vm?: Record<string, unknown> | null; scroller?: HTMLElement | null }): void {
+    if ('vm' in parts) inst.vm = parts.vm ?? null
+    if ('scroller' in parts) inst.scroller = parts.scroller ? markRaw(parts.scroller) : null
+  }
+
+  endRefresh(inst: PageInstance): void {
+    inst.refreshing = false
+  }
+
   /** Called by the page's frame once the page is on screen. */
   pageMounted(inst: PageInstance): void {
     if (inst.loaded) return
