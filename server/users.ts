@@ -74,3 +74,42 @@ export function authUser(store: Store, fields: Fields): User | undefined {
   if (id !== undefined && String(user.id) !== id) return undefined
   return user
 }
+
+/** A fresh invitation code no other user holds: two letters, four digits. */
+export function freshVcode(store: Store): string {
+  const taken = new Set(users(store).map((u) => u.vcode.toUpperCase()))
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ'
+  for (;;) {
+    const bytes = randomBytes(6)
+    const code =
+      letters[bytes[0] % letters.length] +
+      letters[bytes[1] % letters.length] +
+      String(bytes.readUInt32BE(2) % 10000).padStart(4, '0')
+    if (!taken.has(code)) return code
+  }
+}
+
+/** The user whose own invitation code this is, in any letter case. */
+export function userByVcode(store: Store, vcode: string): User | undefined {
+  const code = vcode.trim().toUpperCase()
+  return code ? users(store).find((u) => u.vcode.toUpperCase() === code) : undefined
+}
+
+/** Registers a new user; the password is kept only as a salted hash. */
+export function addUser(store: Store, input: { mobile: string; password: string; referrer?: string }): User {
+  const all = users(store)
+  const user: User = {
+    id: all.reduce((max, u) => Math.max(max, u.id), 0) + 1,
+    mobile: input.mobile,
+    nickname: `用户${input.mobile.slice(-4)}`,
+    truename: '',
+    vcode: freshVcode(store),
+    referrer: input.referrer ?? '',
+    userType: 0,
+    avatar: '',
+    ...hashPassword(input.password),
+    tokens: new Set(),
+  }
+  all.push(user)
+  return user
+}

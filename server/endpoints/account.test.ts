@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app'
+import { demoUser, users } from '../users'
+
+function standIn() {
+  const { app, store } = createStandIn()
+  const call = async (path: string, fields: Record<string, string>) => {
+    const res = await app.request(path, { method: 'POST', body: new URLSearchParams(fields) })
+    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
+  }
+  return { call, store }
+}
+
+const login = '/common/Userloginorreg/Userlogin'
+const reg = '/common/userloginorreg/userreg'
+
+describe('sign-in', () => {
+  it('answers the login record with a token for the right password', async () => {
+    const { call } = standIn()
+    const a = await call(login, demoUser)
+    expect(a.code).toBe(0)
+    expect(a.data).toMatchObject({ id: 1, vcode: 'AB1234', nickname: '暖悦用户' })
+    expect(typeof a.data?.token).toBe('string')
+  })
+
+  it.each([
+    ['a wrong password', { mobile: demoUser.mobile, password: 'demo12345' }],
+    ['an unknown number', { mobile: '13712345678', password: demoUser.password }],
+  ])('refuses %s with the same message', async (_, fields) => {
+    const a = await standIn().call(login, fields)
+    expect(a).toMatchObject({ code: 1, msg: '手机号或密码错误', data: null })
+  })
+
+  it('keeps no password in the clear', () => {
+    const { store } = standIn()
+    const demo = users(store)[0]
+    expect(JSON.stringify({ ...demo, tokens: [] })).not.toContain(demoUser.password)
+  })
+})
+
+describe('registration', () => {
+  it('signs the new user in, records the inviter and lets the password sign in later', async () => {
+    const { call, store } = standIn()
+    const a = await call(reg, { mobile: '13712345678', password: 'abc12345', vcode: 'ab1234' })
+    expect(a.code).toBe(0)
+    expect(a.data?.vcode).toMatch(/^[A-Z]{2}\d{4}$/)
+    const made = users(store).find((u) => u.mobile === '13712345678')!
+    expect(made.referrer).toBe('AB1234')
+    expect(made.hash).not.toContain('abc12345')
+    expect((await call(login, { mobile: '13712345678', password: 'abc12345' })).code).toBe(0)
+  })
+
+  it('gives every new user an invitation code of their own', async () => {
+    const { call, store } = standIn()
+    for (let i = 0; i < 5; i++) await call(reg, { mobile: `137000000${String(i).padStart(2, '0')}`, password: 'abc12345' })
+    const codes = users(store).map((u) => u.vcode)
+    expect(new Set(codes).size).toBe(codes.length)
+  })
+
+  it('registers without inviter when no code or an unknown code is sent', async () => {
+    const { call, store } = standIn()
+    await call(reg, { mobile: '13712345678', password: 'abc12345' })
+    await call(reg, { mobile: '13712345679', password: 'abc12345', vcode: 'ZZ0000' })
+    expect(users(store).slice(-2).map((u) => u.referrer)).toEqual(['', ''])
+  })
+
+  it.each([
+    ['a taken mobile number', { mobile: demoUser.mobile, password: 'abc12345' }, '该手机号已注册'],
+    ['a malformed mobile number', { mobile: '12345', password: 'abc12345' }, '请输入正确的手机号'],
+    ['a password of digits only', { mobile: '13712345678', password: '12345678' }, '请输入8~18位字母数字组合'],
+  ])('refuses %s', async (_, fields, msg) => {
+    const { call, store } = standIn()
+    const before = users(store).length
+    expect(await call(reg, fields)).toMatchObject({ code: 1, msg })
+    expect(users(store)).toHaveLength(before)
+  })
+})
+
+describe('nickname edit', () => {
+  it('changes the nickname of the signed-in user, under either letter case of the path', async () => {
+    const { call, store } = standIn()
+    const { data } = await call(login, demoUser)
+    const a = await call('/common/User/Userinfoedit', { id: String(data!.id), logintoken: String(data!.token), NickName: '暖暖' })
+    expect(a).toMatchObject({ code: 0 })
+    expect(users(store)[0].nickname).toBe('暖暖')
+  })
+
+  it.each([
+    ['no token', () => ({ id: '1', NickName: '暖暖' }), '请登录后操作'],
+    ['another user\'s id', (t: string) => ({ id: '2', logintoken: t, NickName: '暖暖' }), '请登录后操作'],
+    ['a nickname of nine characters', (t: string) => ({ id: '1', logintoken: t, NickName: '一二三四五六七八九' }), '呢称2~8个汉字'],
+  ])('refuses %s', async (_, make, msg) => {
+    const { call, store } = standIn()
+    const { data } = await call(login, demoUser)
+    expect(await call('/common/user/userinfoedit', make(String(data!.token)))).toMatchObject({ code: 1, msg })
+    expect(users(store)[0].nickname).toBe('暖悦用户')
+  })
+})

@@ -1,0 +1,2 @@
+export { default as AccountFrame } from './AccountFrame.vue'
+export { default as AccountRow } from './AccountRow.vue'
