@@ -11,7 +11,7 @@ export interface LoggedRequest {
   /** path after the base address, as the client wrote it */
   path: string
   /** form or query fields; repeated "name[]" kept as lists under "name[]" */
-  fields: Record<string, string | string[]>
+  fields: Fields
   contentType: string
 }
 
@@ -20,9 +20,12 @@ export const unhandled: string[] = []
 
 export const server = setupServer()
 
-server.events.on('request:start', async ({ request }) => {
+export type Fields = Record<string, string | string[]>
+
+/** Form, multipart or query fields of a request; a repeated name becomes a list. */
+async function readFields(request: Request): Promise<Fields> {
   const url = new URL(request.url)
-  const fields: Record<string, string | string[]> = {}
+  const fields: Fields = {}
   const add = (k: string, v: string) => {
     const prev = fields[k]
     fields[k] = prev === undefined ? v : [...(Array.isArray(prev) ? prev : [prev]), v]
@@ -34,11 +37,19 @@ server.events.on('request:start', async ({ request }) => {
   } else if (request.method === 'POST' && contentType.includes('multipart/form-data')) {
     for (const [k, v] of await request.clone().formData()) add(k, typeof v === 'string' ? v : `[file ${v.name}]`)
   }
+  return fields
+}
+
+server.events.on('request:start', async ({ request }) => {
+  const url = new URL(request.url)
+  const fields = await readFields(request)
+  const contentType = request.headers.get('content-type') ?? ''
   const base = url.origin === new URL(serviceUrl).origin ? '' : url.origin
   requests.push({ method: request.method, url: request.url, path: base + url.pathname, fields, contentType })
 })
 
-type Body = unknown | ((fields: Record<string, string | string[]>) => unknown)
+/** A handler sees each field once (the last of a repeated name); the request log keeps lists. */
+type Body = ((fields: Record<string, string>) => unknown) | object | string | number | boolean | null
 
 export interface AnswerOptions {
   status?: number
@@ -57,13 +68,9 @@ export function answer(path: string, body: Body, options: AnswerOptions = {}): v
     method(
       url,
       async ({ request }) => {
-        const fields = Object.fromEntries(
-          request.method === 'POST' && (request.headers.get('content-type') ?? '').includes('urlencoded')
-            ? new URLSearchParams(await request.text())
-            : new URL(request.url).searchParams,
-        )
+        const fields = Object.fromEntries(Object.entries(await readFields(request)).map(([k, v]) => [k, Array.isArray(v) ? v[v.length - 1] : v]))
         if (options.delay) await options.delay
-        const value = typeof body === 'function' ? (body as (f: typeof fields) => unknown)(fields) : body
+        const value = typeof body === 'function' ? body(fields) : body
         if (options.text) return new HttpResponse(String(value), { status: options.status ?? 200 })
         return HttpResponse.json(value as object, { status: options.status ?? 200 })
       },

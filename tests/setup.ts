@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { requests, server, unhandled } from './msw'
+import { resetUi } from '@/platform/ui'
 
 beforeAll(() => {
   server.listen({
@@ -13,6 +14,7 @@ afterEach(() => {
   server.resetHandlers()
   requests.length = 0
   localStorage.clear()
+  resetUi()
   vi.useRealTimers()
   document.body.innerHTML = ''
   const missed = unhandled.splice(0)

@@ -24,11 +24,25 @@ export const $api = {
   msg(text: string, duration = 1500): void {
     toast({ title: text, icon: 'none', duration })
   },
-  /** A named static list, delivered asynchronously. */
+  /** A named static list, delivered asynchronously; each caller gets its own copy to keep. */
   json<T = unknown>(name: string): Promise<T> {
-    return new Promise((resolve) => setTimeout(() => resolve((staticLists[name] ?? []) as T), 0))
+    return Promise.resolve().then(() => structuredClone(staticLists[name] ?? []) as T)
   },
   prePage,
+}
+
+/** The base addresses, for code; templates reach the same as `$serviceUrl`, `$websiteUrl`, `$appdownUrl`. */
+export const globals = {
+  get $serviceUrl(): string {
+    return baseUrls.serviceUrl
+  },
+  get $websiteUrl(): string {
+    return baseUrls.websiteUrl
+  },
+  get $appdownUrl(): string {
+    return baseUrls.appdownUrl
+  },
+  $api,
 }
 
 export function installGlobals(app: App): void {

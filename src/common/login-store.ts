@@ -19,6 +19,8 @@ export interface UserInfo {
 
 export const loginStorageKey = 'userInfo'
 
+const userInfoKeys = ['token', 'id', 'nickname', 'vcode'] as const
+
 export const useLoginStore = defineStore('login', {
   state: () => ({
     hasLogin: false,
@@ -29,12 +31,10 @@ export const useLoginStore = defineStore('login', {
   actions: {
     login(record: LoginRecord) {
       this.hasLogin = true
-      this.userInfo = {
-        token: record.token,
-        id: record.id,
-        nickname: record.nickname,
-        vcode: record.vcode,
-      }
+      // a field the record lacks is missing here too, not kept from the previous user
+      const next: UserInfo = {}
+      for (const key of userInfoKeys) if (record[key] !== undefined) (next as Record<string, unknown>)[key] = record[key]
+      this.userInfo = next
       void setStorage(loginStorageKey, record).catch(() => undefined)
     },
     logout() {

@@ -25,6 +25,8 @@ export type SuccessTest =
   | 'status'
   /** refused only on a status other than 200 or code 1 */
   | 'payment'
+  /** the update check: HTTP 200 and status === 1 */
+  | 'update'
 
 export interface RequestOptions {
   success?: SuccessTest
@@ -33,21 +35,40 @@ export interface RequestOptions {
   timeout?: number
 }
 
-const secretFields = new Set(['logintoken', 'token', 'password', 'pwd', 'repassword'])
+// any field whose name holds one of these is a secret: logintoken, token, retoken, password, newpwd…
+const secretName = /token|passw|pwd/i
 
 /** A copy fit for debug output: secrets replaced. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
+  if (value instanceof URLSearchParams) return redact(Object.fromEntries(value))
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = secretFields.has(k.toLowerCase()) ? '***' : redact(v)
+    for (const [k, v] of Object.entries(value)) out[k] = secretName.test(k) ? '***' : redact(v)
     return out
   }
   return value
 }
 
+/** An address fit for debug output: secret query values replaced. */
+function redactUrl(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const params = new URLSearchParams(url.slice(q + 1))
+  for (const name of [...params.keys()]) if (secretName.test(name)) params.set(name, '***')
+  return `${url.slice(0, q)}?${params.toString()}`
+}
+
+// on while developing; test runs stay quiet unless a test turns it on
+let debugOn = import.meta.env.DEV && import.meta.env.MODE !== 'test'
+
+/** Turns the debug trace of requests and answers on or off. */
+export function setDebug(on: boolean): void {
+  debugOn = on
+}
+
 function debug(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug('[api]', ...args)
+  if (debugOn) console.debug('[api]', ...args)
 }
 
 /** Form-encodes flat fields: a list as repeated "name[]", a missing value left out. */
@@ -63,44 +84,55 @@ export function encodeForm(fields: FormFields): URLSearchParams {
   return body
 }
 
-function isZero(code: unknown): boolean {
-  return typeof code === 'number' && code === 0
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object'
 }
 
+/** Applies a success test to an answer; a body that is not a JSON record is kept as its text. */
 export function judge<T>(status: number, body: unknown, test: SuccessTest): ApiResult<T> {
-  const answer = (body && typeof body === 'object' ? body : {}) as ApiAnswer<T>
-  const msg = typeof answer.msg === 'string' ? answer.msg : ''
+  const answer = isRecord(body) ? (body as ApiAnswer<T>) : undefined
+  const msg = answer && (typeof answer.msg === 'string' || typeof answer.msg === 'number') ? String(answer.msg) : ''
   let ok: boolean
   if (test === 'status') ok = status === 200
-  else if (test === 'payment') ok = status === 200 && !(typeof answer.code === 'number' && answer.code === 1)
-  else ok = status === 200 && body !== null && typeof body === 'object' && isZero(answer.code)
-  if (ok) return { kind: 'success', status, answer: (typeof body === 'object' ? answer : body) as ApiAnswer<T> }
+  else if (test === 'payment') ok = status === 200 && !(answer && answer.code === 1)
+  else if (test === 'update') ok = status === 200 && !!answer && answer.status === 1
+  else ok = status === 200 && !!answer && answer.code === 0
+  if (ok) return { kind: 'success', status, answer: (answer ?? body) as ApiAnswer<T> }
   return { kind: 'refusal', status, msg, answer: body }
+}
+
+/** JSON records and lists are parsed; anything else (a bare token, an HTML page) stays text. */
+function parseBody(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : text
+  } catch {
+    return text
+  }
+}
+
+function describeBody(body: unknown): unknown {
+  return typeof body === 'string' ? `[text, ${body.length} characters]` : redact(body)
 }
 
 async function send<T>(url: string, init: RequestInit, options: RequestOptions): Promise<ApiResult<T>> {
   const test = options.success ?? 'code'
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout)
-  if (options.loading) showLoading(options.loading)
+  const loading = !!options.loading
+  if (loading) showLoading(options.loading)
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
-    const text = await res.text()
-    let body: unknown = text
-    try {
-      body = JSON.parse(text)
-    } catch {
-      // a body that is not JSON is judged as text: a refusal under the code test
-    }
-    const result = judge<T>(res.status, body, test)
-    debug(url, res.status, redact(body))
-    return result
+    const body = parseBody(await res.text())
+    debug(redactUrl(url), res.status, describeBody(body))
+    return judge<T>(res.status, body, test)
   } catch (err) {
-    debug(url, 'failed', String(err))
-    return { kind: 'failure', error: controller.signal.aborted ? 'timeout' : String(err) }
+    const error = controller.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err)
+    debug(redactUrl(url), 'failed:', error)
+    return { kind: 'failure', error }
   } finally {
     clearTimeout(timer)
-    if (options.loading) hideLoading()
+    if (loading) hideLoading()
   }
 }
 
@@ -118,16 +150,19 @@ export function post<T = unknown>(path: string, fields: FormFields = {}, options
   )
 }
 
-/** GET of a whole address with query fields, judged by the caller's test. */
+/** GET of a whole address with query fields, no header; judged by HTTP status unless told. */
 export function get<T = unknown>(url: string, query: FormFields = {}, options: RequestOptions = {}) {
   const qs = encodeForm(query).toString()
-  return send<T>(qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url, { method: 'GET' }, { success: 'status', ...options })
+  const full = qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url
+  debug('GET', redactUrl(full))
+  return send<T>(full, { method: 'GET' }, { success: 'status', ...options })
 }
 
-/** Multipart upload with the file part "file". */
+/** Multipart upload to `$serviceUrl` + path with the file part "file"; judged by HTTP status unless told. */
 export function upload<T = unknown>(path: string, file: Blob, fields: FormFields = {}, options: RequestOptions = {}) {
   const form = new FormData()
   for (const [k, v] of encodeForm(fields)) form.append(k, v)
   form.append('file', file, (file as File).name || 'avatar.png')
+  debug('UPLOAD', path, redact(fields))
   return send<T>(baseUrls.serviceUrl + path, { method: 'POST', body: form }, { success: 'status', ...options })
 }

@@ -1,23 +1,93 @@
-// Toasts, modal dialogs and the loading indicator, on Vant's function calls.
-import { closeToast, showDialog, showConfirmDialog, showToast } from 'vant'
+// Toasts, modal dialogs and the loading indicator, drawn with Vant's Toast and Dialog.
+/* eslint-disable vue/one-component-per-file -- mount hosts for a toast and a dialog, not app components */
+// Each is mounted by us rather than through Vant's singletons, so a host that left the
+// document is drawn anew and a dialog never outlives its answer.
+import { createApp, h, reactive, type App } from 'vue'
+import { Dialog, Toast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
-  /** "success" shows the success icon; "none" text only */
+  /** "success" shows the success icon; "none" (the default) text only */
   icon?: 'success' | 'none'
   duration?: number
 }
 
+interface ToastState {
+  show: boolean
+  type: 'text' | 'success' | 'loading'
+  message: string
+  duration: number
+  forbidClick: boolean
+}
+
+// toasts and the loading indicator share one slot, as on the phone
+const slot = reactive<ToastState>({ show: false, type: 'text', message: '', duration: 1500, forbidClick: false })
+let host: { app: App; root: HTMLElement } | null = null
+let loadingDepth = 0
+
+function ensureHost(): void {
+  if (typeof document === 'undefined') return
+  if (host?.root.isConnected) return
+  host?.app.unmount()
+  const root = document.createElement('div')
+  root.className = 'ui-toast-host'
+  document.body.appendChild(root)
+  const app = createApp({
+    render: () =>
+      h(Toast, {
+        show: slot.show,
+        type: slot.type,
+        message: slot.message,
+        duration: slot.duration,
+        forbidClick: slot.forbidClick,
+        'onUpdate:show': (v: boolean) => {
+          slot.show = v
+        },
+      }),
+  })
+  app.mount(root)
+  host = { app, root }
+}
+
+function open(next: Omit<ToastState, 'show'>): void {
+  ensureHost()
+  // a new message restarts Vant's timer only when something it watches changes
+  slot.show = false
+  Object.assign(slot, next)
+  slot.show = true
+}
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  showToast({
-    message: o.title,
-    type: o.icon === 'success' ? 'success' : 'text',
-    duration: o.duration ?? 1500,
-    forbidClick: false,
-  })
+  open({ type: o.icon === 'success' ? 'success' : 'text', message: o.title, duration: o.duration ?? 1500, forbidClick: false })
+}
+
+/** Shows the loading indicator; each call is closed by one hideLoading. */
+export function showLoading(title = '努力加载中'): void {
+  loadingDepth++
+  open({ type: 'loading', message: title, duration: 0, forbidClick: true })
+}
+
+/** Closes the loading indicator once every call that opened it has closed; a toast shown meanwhile stays. */
+export function hideLoading(): void {
+  loadingDepth = Math.max(0, loadingDepth - 1)
+  if (loadingDepth === 0 && slot.type === 'loading') slot.show = false
+}
+
+/** Closes every toast and forgets open loading calls: a fresh start between tests. */
+export function resetUi(): void {
+  loadingDepth = 0
+  slot.show = false
+  host?.app.unmount()
+  host?.root.remove()
+  host = null
+}
+
+/** True while the loading indicator is up. */
+export function isLoading(): boolean {
+  return slot.show && slot.type === 'loading'
 }
 
 export interface ModalOptions {
@@ -28,6 +98,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelColor?: string
   confirmColor?: string
+  /** alignment of the content text; centred unless told */
+  contentAlign?: 'left' | 'center' | 'right'
 }
 
 export interface ModalResult {
@@ -35,28 +107,44 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Resolves when the user closes the dialog, with which button closed it. */
+/** Resolves when the user closes the dialog, with which button closed it. Texts are shown as text, never as HTML. */
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
-  const open = showCancel ? showConfirmDialog : showDialog
-  return open({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    cancelButtonColor: opts.cancelColor,
-    confirmButtonColor: opts.confirmColor ?? '#E41F19',
-    showCancelButton: showCancel,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
-export function showLoading(title = '努力加载中'): void {
-  showToast({ type: 'loading', message: title, duration: 0, forbidClick: true })
-}
-
-export function hideLoading(): void {
-  closeToast()
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined') {
+      resolve({ confirm: false, cancel: true })
+      return
+    }
+    const root = document.createElement('div')
+    root.className = 'ui-modal-host'
+    document.body.appendChild(root)
+    const state = reactive({ show: true })
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: state.show,
+          title: opts.title || undefined,
+          message: opts.content ?? '',
+          messageAlign: opts.contentAlign === 'center' ? undefined : opts.contentAlign,
+          allowHtml: false,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          cancelButtonColor: opts.cancelColor,
+          confirmButtonColor: opts.confirmColor ?? '#E41F19',
+          showCancelButton: showCancel,
+          closeOnClickOverlay: false,
+          callback: (action?: string) => resolve({ confirm: action === 'confirm', cancel: action !== 'confirm' }),
+          'onUpdate:show': (v: boolean) => {
+            state.show = v
+          },
+          onClosed: () => {
+            // closed without a button (the browser's back): answer as cancelled rather than never
+            resolve({ confirm: false, cancel: true })
+            app.unmount()
+            root.remove()
+          },
+        }),
+    })
+    app.mount(root)
+  })
 }

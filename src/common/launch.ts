@@ -1,0 +1,65 @@
+// The launch sequence: restore and renew the stored sign-in, ask for a newer package, lock portrait.
+import { baseUrls } from '@/config/app'
+import { getStorage } from '@/platform/storage'
+import { lockPortrait, packageId, systemName, versionName } from '@/platform/device'
+import { get, post } from './request'
+import { loginStorageKey, useLoginStore, type LoginRecord } from './login-store'
+import { updateDialog } from './update-dialog'
+
+/** The update check's body, without the usual envelope. */
+export interface UpdateInfo {
+  status: unknown
+  iOS?: string
+  Android?: string
+  version?: string
+  note?: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+async function restoreSignIn(): Promise<void> {
+  const stored = await getStorage<LoginRecord>(loginStorageKey).catch(() => undefined)
+  if (!isRecord(stored)) return
+  const store = useLoginStore()
+  store.login(stored)
+  const result = await post<LoginRecord>('/common/User/refreshtoken', { id: stored.id, logintoken: stored.token })
+  if (result.kind !== 'success' || !isRecord(result.answer.data)) return
+  // a sign-in or sign-out made while the renewal was under way wins over it
+  if (!store.hasLogin || store.userInfo.token !== stored.token) return
+  store.login(result.answer.data)
+}
+
+async function checkForUpdate(): Promise<void> {
+  const result = await get<never>(
+    `${baseUrls.websiteUrl}/vemra_update.php`,
+    { appid: packageId(), version: versionName() },
+    { success: 'update' },
+  )
+  if (result.kind !== 'success') return
+  const info = result.answer as unknown as UpdateInfo
+  updateDialog.init({
+    packageUrl: text(systemName() === 'iOS' ? info.iOS : info.Android),
+    version: text(info.version),
+    content: text(info.note),
+    contentAlign: 'left',
+    cancel: '暂不升级',
+    confirm: '立即升级',
+    cancelColor: '#007fff',
+    enforceable: true,
+  })
+  void updateDialog.show()
+}
+
+/** Starts the three steps at once; resolves when the stored sign-in and the update check are settled. */
+export function launch(): Promise<void> {
+  const restoring = restoreSignIn()
+  const checking = checkForUpdate()
+  lockPortrait()
+  return Promise.all([restoring, checking]).then(() => undefined)
+}
