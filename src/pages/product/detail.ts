@@ -1,0 +1,145 @@
+// Records and pure steps of the product detail: prices, option choice, stock item, description.
+import DOMPurify from 'dompurify'
+
+export interface SpecGroup {
+  id: number | string
+  name: string
+  [extra: string]: unknown
+}
+
+/** An option; the backend's further fields travel back unchanged in `specSelected`. */
+export interface SpecOption {
+  pid: number | string
+  name: string
+  selected?: boolean
+  [extra: string]: unknown
+}
+
+export interface ProductDetail {
+  id?: number | string
+  ProName?: string
+  proimg?: { img: string }[]
+  oneimg?: string
+  minprice?: number | string
+  maxprice?: number | string
+  minmarketprice?: number | string
+  maxmarketprice?: number | string
+  minintegral?: number | string
+  maxintegral?: number | string
+  type?: number | string
+  stock?: number | string
+  provincename?: string
+  cityname?: string
+  ProContent?: string | null
+  specList?: SpecGroup[] | null
+  specChildList?: SpecOption[] | null
+  sfree?: number | string
+  min?: number | string
+  step?: number | string
+  pronum?: number | string
+  defaultstockid?: number | string
+  SupplierId?: number | string
+  suppliername?: string
+  [extra: string]: unknown
+}
+
+export interface SkuInfo {
+  StyleId?: number | string
+  ProImg?: string
+  price?: number | string
+  marketprice?: number | string
+  integral?: number | string
+  stock?: number | string
+  [extra: string]: unknown
+}
+
+export interface DetailRegion {
+  province?: number | string
+  provincename?: string
+  city?: number | string
+  cityname?: string
+}
+
+export const defaultRegion = { province: 41, provincename: '河南省', city: 4101, cityname: '郑州市' } as const
+
+/** `value == 0` as the backend's loosely typed fields mean it: 0, "0" and "" (and blanks). */
+export function looseZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0
+  if (typeof value === 'string') return Number(value) === 0
+  if (typeof value === 'boolean') return !value
+  return false
+}
+
+/** Equal by value: the text "10" and the number 10 are one price. */
+function same(a: unknown, b: unknown): boolean {
+  return String(a) === String(b) || (isNum(a) && isNum(b) && Number(a) === Number(b))
+}
+
+function isNum(v: unknown): boolean {
+  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v))
+}
+
+export function rangeText(min: unknown, max: unknown): string {
+  return same(min, max) ? `${min ?? ''}` : `${min ?? ''}~${max ?? ''}`
+}
+
+/** Price and market price texts, a range when the lowest and highest price differ. */
+export function priceTexts(p: ProductDetail): { price: string; market: string } {
+  if (same(p.minprice, p.maxprice)) return { price: `¥${p.minprice ?? ''}`, market: `¥${p.minmarketprice ?? ''}` }
+  return { price: `¥${p.minprice}~${p.maxprice}`, market: `¥${p.minmarketprice}~${p.maxmarketprice}` }
+}
+
+export function integralText(p: ProductDetail): string {
+  return rangeText(p.minintegral, p.maxintegral)
+}
+
+export function hasSpecs(p: ProductDetail): boolean {
+  return Array.isArray(p.specList) && p.specList.length > 0
+}
+
+/** Chooses the first option of every group, in group order. */
+export function preselect(groups: SpecGroup[], options: SpecOption[]): SpecOption[] {
+  const chosen: SpecOption[] = []
+  for (const g of groups) {
+    const first = options.find((o) => o.pid === g.id)
+    if (!first) continue
+    first.selected = true
+    chosen.push(first)
+  }
+  return chosen
+}
+
+/** Chooses the option at `index` for its group; the choice is rebuilt in option order. */
+export function selectOption(options: SpecOption[], index: number, groupId: SpecOption['pid']): SpecOption[] {
+  for (const o of options) if (o.pid === groupId) o.selected = false
+  if (options[index]) options[index].selected = true
+  return options.filter((o) => o.selected === true)
+}
+
+export function skuFromProduct(p: ProductDetail): SkuInfo {
+  return { ProImg: p.oneimg, price: p.minprice, marketprice: p.minmarketprice, integral: p.minintegral, stock: p.stock }
+}
+
+export function stockIdOf(p: ProductDetail, sku: SkuInfo): number | string | undefined {
+  return hasSpecs(p) ? sku.StyleId : p.defaultstockid
+}
+
+export function stepperValue(p: ProductDetail): number | string | undefined {
+  return Number(p.pronum) > Number(p.stock) ? p.stock : p.pronum
+}
+
+/**
+ * The description for display: every picture fits the width, and anything that could run
+ * (scripts, event handlers, javascript: links) is removed, since the HTML is the backend's.
+ */
+export function prepareDesc(html: string | null | undefined): string {
+  if (html === null || html === undefined) return ''
+  const fitted = String(html).replace(/<img/gi, '<img style="max-width:100%;height:auto"')
+  return DOMPurify.sanitize(fitted)
+}
+
+/** Only the four region fields of an address are kept. */
+export function regionOf(a: DetailRegion | null | undefined): DetailRegion {
+  if (!a) return { ...defaultRegion }
+  return { province: a.province, provincename: a.provincename, city: a.city, cityname: a.cityname }
+}
