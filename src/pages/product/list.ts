@@ -1,0 +1,42 @@
+// Sorting and tab rules of the product list; the backend is never told the order.
+import type { ProductCard } from '@/components/product-card/product'
+
+/** 0 综合排序, 1 销量优先, 2 价格 */
+export type FilterIndex = 0 | 1 | 2
+/** 1 lowest price first, 2 highest first, 0 no price order */
+export type PriceOrder = 0 | 1 | 2
+
+export const sortTabs = ['综合排序', '销量优先', '价格'] as const
+
+function num(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Reorders the whole list in place; equal keys keep their order (the sort is stable). */
+export function sortGoods(list: ProductCard[], filterIndex: FilterIndex, priceOrder: PriceOrder): ProductCard[] {
+  if (filterIndex === 1) list.sort((a, b) => num(b.sales) - num(a.sales))
+  else if (filterIndex === 2 && priceOrder === 1) list.sort((a, b) => num(a.price) - num(b.price))
+  else if (filterIndex === 2 && priceOrder === 2) list.sort((a, b) => num(b.price) - num(a.price))
+  return list
+}
+
+/** The sort state after a tap on a tab, or null when the tap changes nothing. */
+export function tabChange(
+  current: { filterIndex: FilterIndex; priceOrder: PriceOrder },
+  index: FilterIndex,
+): { filterIndex: FilterIndex; priceOrder: PriceOrder } | null {
+  if (index === current.filterIndex && index !== 2) return null
+  if (index !== 2) return { filterIndex: index, priceOrder: 0 }
+  return { filterIndex: 2, priceOrder: current.priceOrder === 1 ? 2 : 1 }
+}
+
+/** The zone sheet's class: 0 hidden, 1 shown, 2 moving. */
+export function cateMaskClass(state: number): string {
+  return state === 0 ? 'none' : state === 1 ? 'show' : ''
+}
+
+/** A route's zone: the value when it is greater than 0, else 0. */
+export function zoneOf(parea: string | undefined): number | string {
+  return Number(parea) > 0 ? (parea as string) : 0
+}
