@@ -7,6 +7,8 @@ import {
   navigateTo,
   onBackPress,
   onNavigationBarButtonTap,
+  onPullDownRefresh,
+  stopPullDownRefresh,
   setNavigationBarTitle,
   onHide,
   onLoad,
@@ -201,6 +203,39 @@ describe('title bar', () => {
     })
     const m = await mountApp({ route: 'pages/address/addressManage', pages: { 'pages/address/addressManage': titled } })
     expect(m.topEl().querySelector('h1')!.textContent).toBe('编辑收货地址')
+    m.unmount()
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('runs the hook on a pull where the table turns it on, until the page stops it', async () => {
+    const pulls: number[] = []
+    let answered!: () => void
+    const answer = new Promise<void>((r) => (answered = r))
+    const refreshing = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          pulls.push(1)
+          void answer.then(stopPullDownRefresh)
+        })
+        return () => h('div', { style: 'height: 2000px' }, 'list')
+      },
+    })
+    const m = await mountApp({ route: 'pages/product/list', pages: { 'pages/product/list': refreshing } })
+    // the pull gesture itself is the control's; the shell answers its refresh event
+    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await m.flush()
+    expect(pulls).toHaveLength(1)
+    expect(m.top().refreshing).toBe(true)
+    answered()
+    await m.flush()
+    expect(m.top().refreshing).toBe(false)
+    m.unmount()
+  })
+
+  it('has no pull-down where the table leaves it off', async () => {
+    const m = await mountApp({ route: 'pages/product/search', pages: { 'pages/product/search': probe('search') } })
+    expect(m.topEl().querySelector('.van-pull-refresh')).toBeNull()
     m.unmount()
   })
 })
