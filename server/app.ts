@@ -40,7 +40,14 @@ async function readFields(c: import('hono').Context): Promise<{ fields: Fields; 
 export function createStandIn(options: StandInOptions = {}) {
   const store = options.store ?? new Store()
   const handlers = new Map<string, Handler>()
-  for (const mod of endpointModules) for (const [path, h] of Object.entries(mod)) handlers.set(path.toLowerCase(), h)
+  for (const mod of endpointModules) {
+    for (const [path, h] of Object.entries(mod)) {
+      const key = path.toLowerCase()
+      // one action per path: a second module must extend the first, not shadow it
+      if (handlers.has(key)) throw new Error(`endpoint defined twice: ${path}`)
+      handlers.set(key, h)
+    }
+  }
 
   const app = new Hono()
 
