@@ -18,6 +18,17 @@ test('home shows its sections and pages to the end of the catalog', async ({ pag
   const home = topPage(page)
   await expect(home).toHaveAttribute('data-route', 'pages/index/index')
   await expect(home.locator('.carousel-item').first()).toBeVisible()
+  // white dots; the current one fully opaque and twice as wide as the others
+  const dots = await home.locator('.carousel .van-swipe__indicators > *').evaluateAll((els) =>
+    els.map((e) => {
+      const s = getComputedStyle(e)
+      return { colour: s.backgroundColor, opacity: s.opacity, width: e.getBoundingClientRect().width }
+    }),
+  )
+  expect(dots).toHaveLength(3)
+  expect(dots.map((d) => d.colour)).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'])
+  expect(dots[0].opacity).toBe('1')
+  expect(dots[0].width).toBeCloseTo(dots[1].width * 2, 1)
   await expect(home.locator('.zone')).toHaveText(['优品百货', '积分兑购', '积分兑换', '劲爆活动'])
   await expect(home.locator('.ad img')).toHaveCount(1)
   await expect(home.locator('.strip-item')).toHaveCount(4)
