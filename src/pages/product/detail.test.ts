@@ -391,6 +391,20 @@ describe('product detail: popups and region', () => {
     m.unmount()
   })
 
+  it('the region popup swallows touch moves except on the region list, which must still scroll', async () => {
+    const m = await open()
+    const popup = part(m, 'region-popup')!
+    const move = (target: Element) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      target.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(move(byText(m, '选择收货地址'))).toBe(true)
+    expect(move(popup.querySelector('[data-test="region-mask"]')!)).toBe(true)
+    expect(move(byText(m, '河南省'))).toBe(false)
+    m.unmount()
+  })
+
   it('a freight of 0 shows the blank symbol alone before 元', async () => {
     const m = await open({ backend: { freight: ok(0) } })
     expect(rowText(m, 'delivery')).toBe('配送至 广东省深圳市 元')
