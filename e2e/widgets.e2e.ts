@@ -87,9 +87,10 @@ test('the app sheet styles the utility classes', async ({ page }) => {
       <div class="b-b" style="position:relative;height:40px">cell</div>
       <div class="clamp" style="width:60px">一行很长很长很长的商品标题</div>
       <div class="image-wrapper" style="width:40px;height:40px"><img class="loaded" src="static/icon/foot-nav/home.png"><img src="static/icon/foot-nav/cart.png"></div>
-      <input placeholder="请输入手机号">`
+      <input placeholder="请输入手机号">
+      <button type="button">确定</button>`
     document.body.append(host)
-    const [cell, clamp, frame, input] = Array.from(host.children) as HTMLElement[]
+    const [cell, clamp, frame, input, button] = Array.from(host.children) as HTMLElement[]
     const line = getComputedStyle(cell, '::after')
     const [shown, hidden] = Array.from(frame.querySelectorAll('img'))
     return {
@@ -99,6 +100,7 @@ test('the app sheet styles the utility classes', async ({ page }) => {
       pictures: [getComputedStyle(shown).opacity, getComputedStyle(hidden).opacity],
       placeholder: getComputedStyle(input, '::placeholder').color,
       sizing: getComputedStyle(cell).boxSizing,
+      button: [getComputedStyle(button).color, getComputedStyle(button).fontWeight],
     }
   })
   expect(styles).toEqual({
@@ -108,6 +110,7 @@ test('the app sheet styles the utility classes', async ({ page }) => {
     pictures: ['1', '0'],
     placeholder: 'rgb(153, 153, 153)',
     sizing: 'border-box',
+    button: ['rgb(48, 49, 51)', '400'],
   })
 })
 

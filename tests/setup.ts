@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { requests, server, unhandled } from './msw'
 import { resetUi } from '@/platform/ui'
 
-beforeAll(() => {
+beforeAll(async () => {
+  // toasts and dialogs load their parts on first use; have them ready so a test's settle sees them drawn
+  await Promise.all([import('@/platform/ui-toast'), import('@/platform/ui-dialog')])
   server.listen({
     onUnhandledRequest(request) {
       unhandled.push(`${request.method} ${request.url}`)

@@ -8,11 +8,11 @@ import type { ShareTarget } from './api'
 describe('$api', () => {
   it('json("shareList") gives the four share targets, a fresh copy each time', async () => {
     const first = await $api.json<ShareTarget[]>('shareList')
-    expect(first.map((t) => [t.type, t.text])).toEqual([
-      [1, '素材海报'],
-      [2, '微信好友'],
-      [3, '朋友圈'],
-      [4, '复制链接'],
+    expect(first).toEqual([
+      { type: 1, icon: '/static/icon/share/share_poster.png', text: '素材海报' },
+      { type: 2, icon: '/static/icon/share/share_wechat.png', text: '微信好友' },
+      { type: 3, icon: '/static/icon/share/share_moment.png', text: '朋友圈' },
+      { type: 4, icon: '/static/icon/share/share_href.png', text: '复制链接' },
     ])
     first.splice(0, 4)
     expect(await $api.json<ShareTarget[]>('shareList')).toHaveLength(4)

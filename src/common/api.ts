@@ -12,10 +12,10 @@ export interface ShareTarget {
 
 const staticLists: Record<string, unknown[]> = {
   shareList: [
-    { type: 1, icon: '/static/temp/share_poster.png', text: '素材海报' },
-    { type: 2, icon: '/static/temp/share_wechat.png', text: '微信好友' },
-    { type: 3, icon: '/static/temp/share_moment.png', text: '朋友圈' },
-    { type: 4, icon: '/static/temp/share_link.png', text: '复制链接' },
+    { type: 1, icon: '/static/icon/share/share_poster.png', text: '素材海报' },
+    { type: 2, icon: '/static/icon/share/share_wechat.png', text: '微信好友' },
+    { type: 3, icon: '/static/icon/share/share_moment.png', text: '朋友圈' },
+    { type: 4, icon: '/static/icon/share/share_href.png', text: '复制链接' },
   ] satisfies ShareTarget[],
 }
 

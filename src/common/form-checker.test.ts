@@ -68,6 +68,24 @@ describe('formChecker', () => {
   })
 
   it.each([
+    ['abcd1234', true],
+    ['A1b2C3d4e5f6g7h8i9', true],
+    ['abc1234', false],
+    ['12345678', false],
+    ['abcdefgh', false],
+    ['abcd 1234', false],
+    ['A1b2C3d4e5f6g7h8i9j', false],
+  ])('reg with its own anchors and look-aheads (the registration password): %j passes = %s', (password, ok) => {
+    const rule: CheckRuleRecord = {
+      name: 'password',
+      checkType: 'reg',
+      checkRule: '^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$',
+      errorMsg: '请输入8~18位字母数字组合',
+    }
+    expect(formChecker.check({ password }, [rule])).toBe(ok)
+  })
+
+  it.each([
     ['', false],
     [null, false],
     [undefined, false],

@@ -38,7 +38,7 @@ describe('toasts and the loading indicator', () => {
     expect(isLoading()).toBe(false)
   })
 
-  it('toasts vanish after their duration', async () => {
+  it('the first toast, drawn once its parts have loaded, vanishes after its duration', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     toast({ title: '很快消失', duration: 2000 })
     await flush()

@@ -1,11 +1,8 @@
 // Toasts, modal dialogs and the loading indicator, drawn with Vant's Toast and Dialog.
 /* eslint-disable vue/one-component-per-file -- mount hosts for a toast and a dialog, not app components */
 // Each is mounted by us rather than through Vant's singletons, so a host that left the
-// document is drawn anew and a dialog never outlives its answer.
+// document is drawn anew and a dialog never outlives its answer. Both load on first use.
 import { createApp, h, reactive, type App } from 'vue'
-import { Dialog, Toast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -25,15 +22,36 @@ interface ToastState {
 // toasts and the loading indicator share one slot, as on the phone
 const slot = reactive<ToastState>({ show: false, type: 'text', message: '', duration: 1500, forbidClick: false })
 let host: { app: App; root: HTMLElement } | null = null
+let hostLoading: Promise<void> | null = null
+// a fresh start drops a host that was still loading for the screens before it
+let hostGeneration = 0
 let loadingDepth = 0
 
+// the state is set at once; the host draws it as soon as Vant's Toast has loaded
 function ensureHost(): void {
   if (typeof document === 'undefined') return
+  if (host?.root.isConnected || hostLoading) return
+  const generation = hostGeneration
+  hostLoading = import('./ui-toast')
+    .then(({ Toast }) => {
+      if (generation === hostGeneration) mountHost(Toast)
+    })
+    // a part that failed to load is tried again with the next toast
+    .catch(() => undefined)
+    .finally(() => {
+      if (generation === hostGeneration) hostLoading = null
+    })
+}
+
+function mountHost(Toast: typeof import('./ui-toast').Toast): void {
   if (host?.root.isConnected) return
   host?.app.unmount()
   const root = document.createElement('div')
   root.className = 'ui-toast-host'
   document.body.appendChild(root)
+  // Vant starts a toast's timer only when `show` changes, so mount hidden and show after
+  const showing = slot.show
+  slot.show = false
   const app = createApp({
     render: () =>
       h(Toast, {
@@ -49,6 +67,7 @@ function ensureHost(): void {
   })
   app.mount(root)
   host = { app, root }
+  slot.show = showing
 }
 
 function open(next: Omit<ToastState, 'show'>): void {
@@ -78,6 +97,8 @@ export function hideLoading(): void {
 
 /** Closes every toast and forgets open loading calls: a fresh start between tests. */
 export function resetUi(): void {
+  hostGeneration++
+  hostLoading = null
   loadingDepth = 0
   slot.show = false
   host?.app.unmount()
@@ -108,13 +129,14 @@ export interface ModalResult {
 }
 
 /** Resolves when the user closes the dialog, with which button closed it. Texts are shown as text, never as HTML. */
-export function modal(opts: ModalOptions): Promise<ModalResult> {
+export async function modal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
+  if (typeof document === 'undefined') return { confirm: false, cancel: true }
+  const parts = await import('./ui-dialog').catch(() => null)
+  // without its parts the dialog cannot be drawn: answer as cancelled rather than never
+  if (!parts) return { confirm: false, cancel: true }
+  const { Dialog } = parts
   return new Promise((resolve) => {
-    if (typeof document === 'undefined') {
-      resolve({ confirm: false, cancel: true })
-      return
-    }
     const root = document.createElement('div')
     root.className = 'ui-modal-host'
     document.body.appendChild(root)
