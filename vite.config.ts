@@ -7,6 +7,8 @@ import { rpx } from './scripts/rpx'
 
 export default defineConfig({
   base: './',
+  // no page uses the options style of components; leaving it out trims the first screen
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
