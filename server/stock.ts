@@ -1,4 +1,4 @@
-// Specifications, stock items and freight of the stand-in's products, keyed by product id.
+// Option groups, stock items and freight of the stand-in's products, keyed by product id.
 import type { Store } from './store'
 import { products, productById, type Product } from './catalog'
 

@@ -11,7 +11,7 @@ type Detail = Record<string, unknown> & {
 }
 
 describe('product detail', () => {
-  it('answers a product with specifications as a price range over its stock items', async () => {
+  it('answers a product with options as a price range over its stock items', async () => {
     const a = await standIn().call(detail, { proid: '30' })
     const d = a.data as Detail
     expect(d.specList.map((g) => g.name)).toEqual(['颜色', '存储'])
@@ -20,7 +20,7 @@ describe('product detail', () => {
     expect(d).toMatchObject({ min: 2, pronum: 2, defaultstockid: '', SupplierId: 3 })
   })
 
-  it('answers a product without specifications with its default stock item', async () => {
+  it('answers a product without options with its default stock item', async () => {
     const d = (await standIn().call(detail, { proid: '2' })).data as Detail
     expect(d.specList).toEqual([])
     expect(d.minprice).toBe(d.maxprice)

@@ -201,7 +201,7 @@ describe('product detail: loading', () => {
     m.unmount()
   })
 
-  it('a product without specifications: no choice row, no stock item request, the head from the product', async () => {
+  it('a product without options: no choice row, no stock item request, the head from the product', async () => {
     const m = await open({ backend: { product: ok(plain()) } })
     expect(part(m, 'choose')).toBeNull()
     expect(sentTo('/common/Order/specsinfobyspecselected')).toHaveLength(0)
