@@ -6,6 +6,11 @@ test('opens on the home tab, every tab opens, a deep link opens its page and bac
   await expect(tabs.getByRole('button')).toHaveText(['首页', '分类', '购物车', '我的'])
   await expect(tabs.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(tabs).toHaveCSS('height', '50px')
+  await expect(tabs).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.4)')
+  await expect(tabs).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(tabs.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(250, 67, 106)')
+  await expect(tabs.getByRole('button', { name: '分类' })).toHaveCSS('color', 'rgb(192, 196, 204)')
   await shot(page, 'shell-home')
 
   for (const [text, route] of [
@@ -38,4 +43,51 @@ test('opens on the home tab, every tab opens, a deep link opens its page and bac
   await page.goto('/#/pages/set/about')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a page under the top keeps its scroll, the end of a page asks for more, and history stays in step', async ({ page }) => {
+  const pagesAsked: string[] = []
+  page.on('request', (r) => {
+    if (/productlist/i.test(r.url())) pagesAsked.push(new URLSearchParams(r.postData() ?? '').get('page') ?? '')
+  })
+  await page.goto('/')
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await expect.poll(() => pagesAsked).toEqual(['1'])
+  const scroller = home.locator('.page-scroll')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 600)).toBe(true)
+
+  // reaching the end asks for the next page once
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => pagesAsked).toEqual(['1', '2'])
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 300 }))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
+
+  // two links typed into the address bar, then the browser goes back over both at once
+  await page.evaluate(() => (location.hash = '#/pages/set/about'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/about')
+  await page.evaluate(() => (location.hash = '#/pages/notice/notice'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/notice')
+  await page.evaluate(() => history.go(-2))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect.poll(() => topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(300)
+  expect(pagesAsked).toEqual(['1', '2'])
+})
+
+test('the transparent title bar fades in its white over the first 120 px of scroll', async ({ page }) => {
+  await page.goto('/#/pages/product/suplist?supid=4')
+  const merchant = topPage(page)
+  await expect(merchant).toHaveAttribute('data-route', 'pages/product/suplist')
+  const bar = merchant.locator('header.title-bar')
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)')
+  await expect(bar.locator('.title-bar__button')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)')
+  const scroller = merchant.locator('.page-scroll')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 200)).toBe(true)
+  await scroller.evaluate((el) => el.scrollTo({ top: 60 }))
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)')
+  await scroller.evaluate((el) => el.scrollTo({ top: 400 }))
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await shot(page, 'shell-transparent-bar')
 })

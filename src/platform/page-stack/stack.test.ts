@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp } from '../../../tests/harness'
+import { mount } from '@vue/test-utils'
+import { flush, mountApp } from '../../../tests/harness'
+import Shell from './Shell.vue'
+import { stackKey } from './hooks'
+import { parseHash } from './url'
+import { PageStack, type HistoryBinding } from './stack'
 import {
   getCurrentPages,
   navigateBack,
@@ -18,6 +23,7 @@ import {
   reLaunch,
   redirectTo,
   switchTab,
+  parseQuery,
 } from '.'
 import type { Route } from '@/config/pages'
 
@@ -57,6 +63,24 @@ async function open(route: Route = 'pages/index/index', query: Record<string, st
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
 
+/** Each page: one load, then show and hide taking turns, nothing after its unload. */
+function lifecycleFaults(log: string[]): string[] {
+  const state = new Map<string, 'loaded' | 'shown' | 'hidden' | 'gone'>()
+  const faults: string[] = []
+  for (const e of log) {
+    const [name, kind] = e.split(':')
+    const now = state.get(name)
+    const ok =
+      kind === 'load' ? now === undefined || now === 'gone'
+      : kind === 'show' ? now === 'loaded' || now === 'hidden'
+      : kind === 'hide' ? now === 'shown'
+      : now !== undefined && now !== 'gone'
+    if (!ok) faults.push(`${e} while ${now ?? 'absent'}`)
+    state.set(name, kind === 'load' ? 'loaded' : kind === 'show' ? 'shown' : kind === 'hide' ? 'hidden' : 'gone')
+  }
+  return faults
+}
+
 describe('page stack', () => {
   it.each([
     ['navigateTo pushes and hides the page below', async () => {
@@ -90,12 +114,64 @@ describe('page stack', () => {
       await navigateTo('../product/detail', { id: 1 })
       return { stack: ['pages/index/index', 'pages/product/list', 'pages/product/detail'], tail: ['list:hide', 'detail:load:{"id":"1"}', 'detail:show'] }
     }],
+    ['navigateBack past the bottom stops at the bottom page', async () => {
+      await switchTab('/pages/cart/cart')
+      await navigateTo('/pages/product/list')
+      await navigateTo('/pages/product/detail')
+      await navigateBack(5)
+      return { stack: ['pages/cart/cart'], tail: ['detail:unload', 'list:unload', 'cart:show'] }
+    }],
+    ['navigateBack on another tab with nothing below hides it and shows the home tab', async () => {
+      await switchTab('/pages/cart/cart')
+      await navigateBack()
+      return { stack: ['pages/index/index'], tail: ['cart:show', 'cart:hide', 'index:show'] }
+    }],
+    ['navigateBack on the home tab alone changes nothing', async () => {
+      await navigateBack()
+      return { stack: ['pages/index/index'], tail: ['index:load:{}', 'index:show'] }
+    }],
+    ['switchTab to the tab on top changes nothing', async () => {
+      await switchTab('/pages/index/index')
+      return { stack: ['pages/index/index'], tail: ['index:load:{}', 'index:show'] }
+    }],
+    ['navigateTo a tab route switches to it', async () => {
+      await navigateTo('/pages/product/list')
+      await navigateTo('/pages/cart/cart')
+      return { stack: ['pages/cart/cart'], tail: ['list:unload', 'cart:load:{}', 'cart:show'] }
+    }],
+    ['reLaunch to a tab page makes a fresh one', async () => {
+      await switchTab('/pages/cart/cart')
+      await reLaunch('/pages/cart/cart')
+      return { stack: ['pages/cart/cart'], tail: ['index:unload', 'cart:unload', 'cart:load:{}', 'cart:show'] }
+    }],
+    ['quick successive opens stack in order, each page shown once', async () => {
+      void navigateTo('/pages/product/list')
+      void navigateTo('/pages/product/detail')
+      await navigateBack()
+      return { stack: ['pages/index/index', 'pages/product/list'], tail: ['detail:unload', 'list:show'] }
+    }],
   ])('%s', async (_name, run) => {
     const m = await open()
     const want = await run()
     await m.flush()
     expect(routesOf()).toEqual(want.stack)
     expect(events.slice(-want.tail.length)).toEqual(want.tail)
+    expect(lifecycleFaults(events)).toEqual([])
+    m.unmount()
+  })
+
+  it('keeps a tab page alive when a page replaces it by redirect', async () => {
+    const m = await open()
+    const home = m.top()
+    await redirectTo('/pages/product/list')
+    await m.flush()
+    expect(routesOf()).toEqual(['pages/product/list'])
+    expect(events.slice(-3)).toEqual(['index:hide', 'list:load:{}', 'list:show'])
+    await navigateBack()
+    await m.flush()
+    expect(m.top()).toBe(home)
+    expect(events.filter((e) => e.startsWith('index:load'))).toHaveLength(1)
+    expect(lifecycleFaults(events)).toEqual([])
     m.unmount()
   })
 
@@ -148,6 +224,19 @@ describe('page stack', () => {
     expect(routesOf()).toEqual(['pages/index/index'])
     expect(events.slice(-3)).toEqual(['detail:unload', 'index:load:{}', 'index:show'])
     m.unmount()
+  })
+
+  it.each([
+    ['a=1&b=x', { a: '1', b: 'x' }],
+    ['data=%7B%22t%22%3A%22a%25b%22%7D', { data: '{"t":"a%b"}' }],
+    // decoded once: an escaped escape stays an escape
+    ['t=%2541', { t: '%41' }],
+    ['tel=+86%20138', { tel: '+86 138' }],
+    ['t=50%&u=%E4%BC%98', { t: '50%', u: '优' }],
+    ['t=50%25%20off%', { t: '50% off%' }],
+    ['q=a=b&flag', { q: 'a=b', flag: '' }],
+  ])('reads the query %s', (text, want) => {
+    expect(parseQuery(text)).toEqual(want)
   })
 
   it('hands JSON text in a query value through intact', async () => {
@@ -207,6 +296,25 @@ describe('title bar', () => {
   })
 })
 
+describe('entry animation', () => {
+  const frame = (m: Awaited<ReturnType<typeof open>>, route: string) =>
+    m.wrapper.element.querySelector(`[data-route="${route}"]`)!.className
+
+  it('slides a page in from the bottom where the table says so, from the side otherwise, once', async () => {
+    const m = await open()
+    expect(frame(m, 'pages/index/index')).not.toMatch(/enter-/)
+    await navigateTo('/pages/product/list')
+    await m.flush()
+    expect(frame(m, 'pages/product/list')).toMatch(/enter-right/)
+    await navigateTo('/pages/public/login')
+    await m.flush()
+    expect(frame(m, 'pages/public/login')).toMatch(/enter-bottom/)
+    // covered mid-slide: coming back must not slide it in again
+    expect(frame(m, 'pages/product/list')).not.toMatch(/enter-/)
+    m.unmount()
+  })
+})
+
 describe('pull-down refresh', () => {
   it('runs the hook on a pull where the table turns it on, until the page stops it', async () => {
     const pulls: number[] = []
@@ -237,5 +345,138 @@ describe('pull-down refresh', () => {
     const m = await mountApp({ route: 'pages/product/search', pages: { 'pages/product/search': probe('search') } })
     expect(m.topEl().querySelector('.van-pull-refresh')).toBeNull()
     m.unmount()
+  })
+})
+
+/** A browser's history as the stack sees it; the user's own moves report the entry's depth. */
+class FakeBrowser implements HistoryBinding {
+  entries: { url: string; depth: number | null }[] = [{ url: '#/', depth: null }]
+  index = 0
+  stack!: PageStack
+
+  push(url: string, depth: number) {
+    this.entries.splice(this.index + 1)
+    this.entries.push({ url, depth })
+    this.index++
+  }
+  replace(url: string, depth: number) {
+    this.entries[this.index] = { url, depth }
+  }
+  back(steps: number) {
+    this.index -= steps
+    if (this.index < 0) throw new Error('went back out of the app')
+  }
+  get url() {
+    return this.entries[this.index].url
+  }
+  /** The user goes back or forward by `by` entries at once. */
+  go(by: number) {
+    this.index += by
+    return this.stack.browserMovedTo(this.entries[this.index].depth!)
+  }
+  /** The user types a link into the address bar. */
+  edit(url: string) {
+    this.entries.splice(this.index + 1)
+    this.entries.push({ url, depth: null })
+    this.index++
+    const target = parseHash(url)!
+    return this.stack.linkOpened(target.route, target.query)
+  }
+}
+
+describe('browser history', () => {
+  async function openWith(route: Route = 'pages/index/index', query: Record<string, string> = {}) {
+    events.length = 0
+    const browser = new FakeBrowser()
+    const stack = new PageStack((r) => Promise.resolve(pages[r] ?? probe(r)), browser)
+    browser.stack = stack
+    const wrapper = mount(defineComponent({ setup: () => () => h(Shell) }), {
+      attachTo: document.body,
+      global: { provide: { [stackKey as symbol]: stack } },
+    })
+    await stack.start(route, query)
+    await flush()
+    const routes = () => stack.getCurrentPages().map((p) => p.route)
+    const top = () => stack.top!
+    return { browser, stack, routes, top, unmount: () => wrapper.unmount() }
+  }
+
+  it('puts a fresh deep link over an entry for the home tab, and back lands there', async () => {
+    const b = await openWith('pages/product/detail', { id: '5', uid: 'AB1234' })
+    expect(b.browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/product/detail?id=5&uid=AB1234'])
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.url).toBe('#/pages/index/index')
+    // the next open stacks on the home entry as usual
+    await b.stack.navigateTo('/pages/product/list')
+    await b.browser.go(-1)
+    expect(b.routes()).toEqual(['pages/index/index'])
+    b.unmount()
+  })
+
+  it('pops as many pages as the browser went back', async () => {
+    const b = await openWith()
+    await b.stack.navigateTo('/pages/product/list')
+    await b.stack.navigateTo('/pages/product/detail')
+    await flush()
+    await b.browser.go(-2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(events.slice(-3)).toEqual(['detail:unload', 'list:unload', 'index:show'])
+    b.unmount()
+  })
+
+  it('keeps the page when onBackPress consumes the browser back, with its entry back on top', async () => {
+    const b = await openWith()
+    await b.stack.navigateTo('/pages/product/detail', { id: 5 })
+    await flush()
+    ;(b.top().vm as { keep: boolean }).keep = true
+    await b.browser.go(-1)
+    expect(b.routes()).toEqual(['pages/index/index', 'pages/product/detail'])
+    expect(b.browser.url).toBe('#/pages/product/detail?id=5')
+    ;(b.top().vm as { keep: boolean }).keep = false
+    await b.browser.go(-1)
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.url).toBe('#/pages/index/index')
+    b.unmount()
+  })
+
+  it('undoes a forward move to a page already closed', async () => {
+    const b = await openWith()
+    await b.stack.navigateTo('/pages/product/list')
+    await b.browser.go(-1)
+    await b.browser.go(1)
+    await b.stack.settled()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.url).toBe('#/pages/index/index')
+    b.unmount()
+  })
+
+  it.each([
+    ['reLaunch', (s: PageStack) => s.reLaunch('/pages/public/login'), '#/pages/public/login'],
+    ['switchTab', (s: PageStack) => s.switchTab('/pages/cart/cart'), '#/pages/cart/cart'],
+    ['navigateBack below a deep link', (s: PageStack) => s.navigateBack(9).then(() => s.navigateBack()), '#/pages/index/index'],
+  ])('rewinds the history to one entry on %s', async (_name, run, url) => {
+    const b = await openWith('pages/product/detail', { id: '1' })
+    await b.stack.navigateTo('/pages/product/list')
+    await run(b.stack)
+    await b.stack.settled()
+    expect(b.browser.index).toBe(0)
+    expect(b.browser.url).toBe(url)
+    b.unmount()
+  })
+
+  it('opens a link typed into the address bar on top, and back returns', async () => {
+    const b = await openWith()
+    await b.browser.edit('#/pages/product/detail?id=7&t=%E4%BC%98+1')
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index', 'pages/product/detail'])
+    expect(events).toContain('detail:load:{"id":"7","t":"优+1"}')
+    await b.browser.edit('#/pages/cart/cart')
+    await flush()
+    expect(b.routes()).toEqual(['pages/cart/cart'])
+    expect(b.browser.index).toBe(0)
+    b.unmount()
   })
 })

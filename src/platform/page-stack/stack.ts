@@ -138,7 +138,12 @@ export class PageStack {
       if (isTabRoute(route)) return this.doSwitchTab(route)
       const inst = await this.create(route, normalizeQuery(query), 'none')
       const old = this.state.stack.pop()
-      if (old) this.close(old)
+      // a tab page lives until a relaunch: it leaves the stack but stays alive
+      if (old?.isTab) {
+        if (old.loaded) call(old.hooks.hide)
+      } else if (old) {
+        this.close(old)
+      }
       this.state.stack.push(inst)
       this.history?.replace(hashFor(inst.route, inst.query), this.depth())
     })
@@ -165,49 +170,29 @@ export class PageStack {
     })
   }
 
-  /** Pops `delta` pages; with no page below, the home tab is shown. */
+  /**
+   * Pops `delta` pages, never past the bottom page; with no page below, the home tab is shown.
+   */
   navigateBack(delta = 1, fromBrowser = false): Promise<void> {
-    return this.enqueue(async () => {
-      const stack = this.state.stack
-      const steps = Math.max(1, Math.floor(delta))
-      if (stack.length - steps < 1) {
-        const depth = this.depth()
-        for (const p of stack.slice().reverse()) if (!p.isTab) this.close(p)
-        if (fromBrowser && this.baseOffset === 1) {
-          // the browser already stands on the home entry under the deep link
-          this.baseOffset = 0
-          await this.showTab(entryRoute)
-          return
-        }
-        await this.showTab(entryRoute)
-        this.rewindHistory(depth, this.top!)
-        return
-      }
-      for (let i = 0; i < steps; i++) {
-        const p = stack.pop()!
-        this.close(p)
-      }
-      this.showTop()
-      if (!fromBrowser) this.history?.back(steps)
-    })
+    return this.enqueue(() => this.doBack(delta, fromBrowser))
   }
 
-  /** The title bar's back arrow and the browser's back button: the page may keep itself. */
-  backPress(fromBrowser = false): Promise<void> {
-    const top = this.top
-    if (top && top.hooks.backPress.some((fn) => fn() === true)) {
-      if (fromBrowser) this.history?.push(hashFor(top.route, top.query), this.depth())
-      return Promise.resolve()
-    }
-    return this.navigateBack(1, fromBrowser)
+  /**
+   * The title bar's back arrow and the browser's back button: the page may keep itself.
+   * `steps`: how many entries the browser went back.
+   */
+  backPress(fromBrowser = false, steps = 1): Promise<void> {
+    return this.enqueue(() => this.doBackPress(fromBrowser, steps))
   }
 
   /** A history entry the browser moved to, by its depth. */
   browserMovedTo(depth: number): Promise<void> {
-    const here = this.depth()
-    if (depth < here) return this.backPress(true)
-    if (depth > here) this.history?.back(depth - here)
-    return Promise.resolve()
+    return this.enqueue(async () => {
+      const here = this.depth()
+      if (depth < here) await this.doBackPress(true, here - depth)
+      // forward entries are pages already closed: undo the move
+      else if (depth > here) this.history?.back(depth - here)
+    })
   }
 
   /** The browser opened a link into the app (an entry it already added on top). */
@@ -320,6 +305,43 @@ export class PageStack {
     if (i >= 0) this.state.stack.splice(i, 1)
     const t = this.state.tabs.indexOf(inst)
     if (t >= 0) this.state.tabs.splice(t, 1)
+  }
+
+  private async doBackPress(fromBrowser: boolean, steps: number): Promise<void> {
+    const top = this.top
+    if (top?.loaded && top.hooks.backPress.some((fn) => fn() === true)) {
+      // the browser has already gone back: put the kept page's entry back on top
+      if (fromBrowser) this.history?.push(hashFor(top.route, top.query), this.depth())
+      return
+    }
+    await this.doBack(steps, fromBrowser)
+  }
+
+  private async doBack(delta: number, fromBrowser: boolean): Promise<void> {
+    const stack = this.state.stack
+    const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
+    const below = stack.length - 1
+    // the browser may have gone past the bottom page, to the home entry under a deep link
+    if (below > 0 && !(fromBrowser && this.baseOffset === 1 && wanted > below)) {
+      const steps = Math.min(wanted, below)
+      for (let i = 0; i < steps; i++) this.close(stack[stack.length - 1])
+      this.showTop()
+      if (!fromBrowser) this.history?.back(steps)
+      return
+    }
+    const top = this.top
+    if (!top || (top.isTab && top.route === entryRoute && below === 0)) return
+    const depth = this.depth()
+    if (top.isTab) this.hideTop()
+    for (const p of stack.slice().reverse()) if (!p.isTab) this.close(p)
+    await this.showTab(entryRoute)
+    if (fromBrowser && this.baseOffset === 1) {
+      // the browser already stands on the home entry
+      this.baseOffset = 0
+      this.history?.replace(hashFor(entryRoute, {}), 0)
+      return
+    }
+    this.rewindHistory(depth, this.top!)
   }
 
   /** `extraEntries`: history entries the browser added above ours before we heard of them. */

@@ -16,7 +16,8 @@ export function parseQuery(text: string): Query {
     const eq = part.indexOf('=')
     const key = eq < 0 ? part : part.slice(0, eq)
     const raw = eq < 0 ? '' : part.slice(eq + 1)
-    query[decodeOnce(key)] = decodeOnce(raw.replace(/\+/g, ' '))
+    // "+" is a plus here, not a form-encoded space: the route builder never writes one for a space
+    query[decodeOnce(key)] = decodeOnce(raw)
   }
   return query
 }
@@ -25,7 +26,14 @@ function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text
+    // a stray "%" in a hand-made link: decode the valid escapes and keep the rest as written
+    return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run
+      }
+    })
   }
 }
 
