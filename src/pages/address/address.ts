@@ -1,0 +1,112 @@
+// Records and pure steps of the delivery address list and its editor.
+import type { RegionSelection } from '@/components/dorv-city/region'
+
+export interface DeliveryAddress {
+  Id?: number | string
+  ReceiveName?: string
+  Mobile?: string | number
+  IsDefault?: number | string
+  province?: number | string
+  city?: number | string
+  district?: number | string
+  town?: number | string
+  provincename?: string
+  cityname?: string
+  districtname?: string
+  townname?: string
+  address?: string
+  [extra: string]: unknown
+}
+
+/** The editor's form: the address plus the switch state and the region row's text. */
+export interface AddressForm extends DeliveryAddress {
+  default?: boolean
+  addressName?: string
+}
+
+export type ManageType = 'add' | 'edit'
+
+export const regionPrompt = '请选择收货地址'
+
+/** By value: the number 1 and the text "1" both count. */
+export function isDefault(value: unknown): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 1
+}
+
+export function regionNames(a: DeliveryAddress): string {
+  return [a.provincename, a.cityname, a.districtname, a.townname].map((n) => n ?? '').join(' ')
+}
+
+/** The second line of a list row: the four region names and the street, with single blanks. */
+export function fullAddress(a: DeliveryAddress): string {
+  return `${regionNames(a)} ${a.address ?? ''}`
+}
+
+/** The form a mode opens with; a record that does not parse opens an empty form. */
+export function formFor(type: ManageType, data: string | undefined): AddressForm {
+  if (type !== 'edit') return { addressName: regionPrompt }
+  let record: DeliveryAddress = {}
+  try {
+    const parsed: unknown = JSON.parse(data ?? '')
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) record = parsed as DeliveryAddress
+  } catch {
+    // a broken link: the user fills the form anew
+  }
+  return { ...record, default: isDefault(record.IsDefault), addressName: regionNames(record) }
+}
+
+/** A confirmed region choice written into the form. */
+export function applyRegion(form: AddressForm, value: RegionSelection): void {
+  form.province = value.province.code
+  form.city = value.city.code
+  form.district = value.district.code
+  form.town = value.town.code
+  form.provincename = value.province.name
+  form.cityname = value.city.name
+  form.districtname = value.district.name
+  form.townname = value.town.name
+  form.addressName = regionNames(form)
+}
+
+const mobilePattern = /^1[3456789]\d{9}$/
+
+// a name the region step never filled reads "undefined"
+function unfilled(name: unknown): boolean {
+  return name === undefined || name === null || String(name) === 'undefined'
+}
+
+/** The text of the first failing check of "提交", or null when the form may be sent. */
+export function checkForm(form: AddressForm, type: ManageType, regionChosen: boolean): string | null {
+  if (!form.ReceiveName) return '请填写收货人姓名'
+  if (!mobilePattern.test(String(form.Mobile ?? ''))) return '请输入正确的手机号码'
+  const names = [form.provincename, form.cityname, form.districtname, form.townname]
+  if ((type === 'add' && !regionChosen) || !form.addressName || names.some(unfilled)) return regionPrompt
+  if (!form.address) return '请填写街道等详细信息'
+  return null
+}
+
+/** The save request's fields besides the login pair; `addrid` is left out when adding. */
+export function saveFields(form: AddressForm, addrid: DeliveryAddress['Id']) {
+  return {
+    receivename: form.ReceiveName,
+    mobile: form.Mobile,
+    province: form.province,
+    city: form.city,
+    district: form.district,
+    town: form.town,
+    address: form.address,
+    isdefault: form.default === true ? 1 : 0,
+    addrid,
+  }
+}
+
+/** What the list is told of a save. */
+export function summaryOf(form: AddressForm) {
+  const { ReceiveName, Mobile, provincename, cityname, districtname, townname, address } = form
+  return { ReceiveName, Mobile, provincename, cityname, districtname, townname, address }
+}
+
+/** "地址修改成功" or "地址添加成功". */
+export function savedText(type: ManageType): string {
+  return ['地址', type === 'edit' ? '修改' : '添加', '成功'].join('')
+}
