@@ -1,0 +1,65 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, shot, test, topPage } from './fixtures'
+
+const demo = { mobile: '13800000000', password: 'demo1234' }
+
+/** Signs the demo user in through the stand-in and leaves the record where the launch reads it. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
+  const record = ((await res.json()) as { data: { id: number; token: string } }).data
+  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
+  return record
+}
+
+test('buy now, confirm the order, pay with Alipay and land on the success page', async ({ page, request }) => {
+  const me = await signIn(page, request)
+  await page.goto('/#/pages/product/detail?id=2&parea=1')
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/product/detail')
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await detail.locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
+
+  // the demo user's default address is in Beijing: 12.00 freight for one unit
+  const order = topPage(page)
+  await expect(order).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await expect(order.locator('[data-test="address"]')).toContainText('张暖')
+  await expect(order.locator('[data-test="address"]')).toContainText('北京市')
+  await expect(order.locator('[data-test="freight"]')).toContainText('12.00')
+  await expect(order.locator('[data-test="subtotal"]')).toHaveText(/共1件商品，小计\s*¥71.90/)
+  await expect(order.locator('[data-test="pricesum"]')).toHaveText('71.90')
+  await order.locator('[data-test="remark"]').fill('工作日送货')
+  await shot(page, 'checkout-confirm')
+
+  await order.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  await expect(order.getByRole('button', { name: '提交订单' })).toBeDisabled()
+
+  const pay = topPage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+  await expect(pay.locator('[data-test="money"]')).toHaveText('71.90')
+  await expect(pay.locator('[data-test="pay-ali"]')).toHaveAttribute('aria-checked', 'true')
+  // a zone 1 product earns points: no points line to settle
+  await expect(pay.locator('[data-test="points"]')).toBeHidden()
+  await shot(page, 'checkout-pay')
+  const orderlist = new URL(page.url().replace('#/', '')).searchParams.get('orderlist')
+  expect(orderlist).toMatch(/^NY\d+$/)
+
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认支付此订单' })
+  await expect(dialog).toContainText('支付宝支付')
+  await shot(page, 'checkout-pay-confirm')
+  await dialog.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功').first()).toBeVisible()
+
+  const done = topPage(page)
+  await expect(done).toHaveAttribute('data-route', 'pages/money/paySuccess', { timeout: 5000 })
+  await expect(done.getByRole('button', { name: '查看订单' })).toBeVisible()
+  await shot(page, 'checkout-success')
+
+  // the order is paid: it cannot be paid again
+  const again = await request.post('/common/Order/amountoforderlist', { form: { id: String(me.id), logintoken: me.token, orderlist: orderlist! } })
+  expect(await again.json()).toMatchObject({ code: 1, msg: '订单已支付或已关闭' })
+
+  await done.getByRole('button', { name: '返回首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
