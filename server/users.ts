@@ -13,9 +13,20 @@ export interface User {
   referrer: string
   userType: number
   avatar: string
+  /** wallet balance (钱包), yuan */
+  ecoin: number
+  /** kindness points (爱心) */
+  integral: number
+  /** kindness points the next member level requires; 0 at the top level */
+  kindnessless: number
   salt: string
   hash: string
   tokens: Set<string>
+}
+
+/** Kindness points that lift a member of this level to the next: 普通会员 → VIP会员 → 网店代理. */
+export function levelNeed(userType: number): number {
+  return userType === 20 ? 0 : userType === 10 ? 1000 : 200
 }
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
@@ -31,7 +42,7 @@ export function checkPassword(user: User, password: string): boolean {
 export const demoUser = { mobile: '13800000000', password: 'demo1234' }
 
 function seedUsers(): User[] {
-  const make = (id: number, mobile: string, password: string, nickname: string, vcode: string, referrer = '', userType = 0): User => ({
+  const make = (id: number, mobile: string, password: string, nickname: string, vcode: string, referrer = '', userType = 0, balances = { ecoin: 0, integral: 0 }): User => ({
     id,
     mobile,
     nickname,
@@ -40,12 +51,14 @@ function seedUsers(): User[] {
     referrer,
     userType,
     avatar: '',
+    ...balances,
+    kindnessless: levelNeed(userType),
     ...hashPassword(password),
     tokens: new Set(),
   })
   return [
-    make(1, demoUser.mobile, demoUser.password, '暖悦用户', 'AB1234', '', 10),
-    make(2, '13900000001', 'friend123', '小暖', 'CD5678', 'AB1234'),
+    make(1, demoUser.mobile, demoUser.password, '暖悦用户', 'AB1234', '', 10, { ecoin: 268.5, integral: 650 }),
+    make(2, '13900000001', 'friend123', '小暖', 'CD5678', 'AB1234', 0, { ecoin: 20, integral: 50 }),
   ]
 }
 
@@ -107,9 +120,77 @@ export function addUser(store: Store, input: { mobile: string; password: string;
     referrer: input.referrer ?? '',
     userType: 0,
     avatar: '',
+    ecoin: 0,
+    integral: 0,
+    kindnessless: levelNeed(0),
     ...hashPassword(input.password),
     tokens: new Set(),
   }
   all.push(user)
   return user
+}
+
+export function userById(store: Store, id: number): User | undefined {
+  return users(store).find((u) => u.id === id)
+}
+
+/** The user record as "/common/user/Userinfo" answers it. */
+export interface UserProfile {
+  AvatarUrl: string
+  NickName: string
+  /** null until a true name is set */
+  TrueName: string | null
+  Mobile: string
+  userType: number
+  /** user id of the inviter, 0 when none */
+  ReferrerID: number
+  vcode: string
+  ecoin: number
+  integral: number
+  kindnessless: number
+}
+
+export function userProfile(store: Store, user: User): UserProfile {
+  return {
+    AvatarUrl: user.avatar,
+    NickName: user.nickname,
+    TrueName: user.truename || null,
+    Mobile: user.mobile,
+    userType: user.userType,
+    ReferrerID: user.referrer ? (userByVcode(store, user.referrer)?.id ?? 0) : 0,
+    vcode: user.vcode,
+    ecoin: user.ecoin,
+    integral: user.integral,
+    kindnessless: user.kindnessless,
+  }
+}
+
+/** Binds an inviter by invitation code; answers the refusal text, or undefined when bound. */
+export function bindReferrer(store: Store, user: User, code: string): string | undefined {
+  if (user.referrer) return '已绑定邀请人，不可修改'
+  const inviter = userByVcode(store, code)
+  if (!inviter) return '邀请码不存在'
+  if (inviter.id === user.id) return '不能绑定自己的邀请码'
+  // a chain that leads back to this user would make each the other's fan
+  const seen = new Set<number>()
+  for (let up: User | undefined = inviter; up?.referrer && !seen.has(up.id); up = userByVcode(store, up.referrer)) {
+    seen.add(up.id)
+    if (up.referrer.toUpperCase() === user.vcode.toUpperCase()) return '不能绑定自己的粉丝'
+  }
+  user.referrer = inviter.vcode
+  return undefined
+}
+
+/** 1 kindness points (爱心), 2 wallet (钱包) */
+export type BalanceKind = 1 | 2
+
+export function balanceOf(user: User, kind: BalanceKind): number {
+  return kind === 2 ? user.ecoin : user.integral
+}
+
+/** Moves a balance by a signed amount: wallet to the cent, kindness points whole. */
+export function changeBalance(user: User, kind: BalanceKind, amount: number): number {
+  if (kind === 2) user.ecoin = Math.round((user.ecoin + amount) * 100) / 100
+  else user.integral = Math.round(user.integral + amount)
+  return balanceOf(user, kind)
 }

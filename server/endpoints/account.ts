@@ -1,9 +1,10 @@
-// Sign-in, registration and the nickname form of the profile edit.
+// Sign-in, registration and the nickname, real-name and inviter forms of the profile edit.
 import { ok, refuse } from '../answer'
 import { field, type Endpoints } from '../router'
-import { addUser, authUser, checkPassword, issueToken, loginRecord, userByVcode, users } from '../users'
+import { addUser, authUser, bindReferrer, checkPassword, issueToken, loginRecord, userByVcode, users } from '../users'
 
 const mobilePattern = /^1\d{10}$/
+const vcodePattern = /^[a-zA-Z]{2}[0-9]{4}$/
 const passwordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,18}$/
 
 export const accountEndpoints: Endpoints = {
@@ -31,6 +32,19 @@ export const accountEndpoints: Endpoints = {
   '/common/user/userinfoedit': ({ fields, store }) => {
     const user = authUser(store, fields)
     if (!user) return refuse('请登录后操作')
+    const inviterCode = field(fields, 'referrervcode')
+    if (inviterCode !== undefined) {
+      if (!vcodePattern.test(inviterCode)) return refuse('请输入正确的邀请码')
+      const refusal = bindReferrer(store, user, inviterCode)
+      return refusal ? refuse(refusal) : ok(null, {}, '绑定成功')
+    }
+    const truename = field(fields, 'truename')
+    if (truename !== undefined) {
+      const length = [...truename.trim()].length
+      if (length < 2 || length > 8) return refuse('真实姓名2~8个字符')
+      user.truename = truename.trim()
+      return ok(null, {}, '修改成功')
+    }
     const nickname = field(fields, 'NickName')
     if (nickname === undefined) return refuse('参数错误')
     const length = [...nickname.trim()].length

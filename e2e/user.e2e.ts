@@ -1,0 +1,76 @@
+import { expect, shot, test, topPage } from './fixtures'
+
+test('a new user signs in, sees the user centre, binds an inviter and opens the wallet', async ({ page, request }) => {
+  const reg = await request.post('/common/userloginorreg/userreg', { form: { mobile: '13755556666', password: 'abcd1234' } })
+  expect((await reg.json()).code).toBe(0)
+
+  // signed out, the tab shows the guest header and sends to sign-in
+  await page.goto('/#/pages/user/user')
+  const guest = topPage(page)
+  await expect(guest.getByText('游客，')).toBeVisible()
+  await expect(guest.getByRole('button', { name: /我的钱包/ })).toHaveText('0我的钱包')
+  await shot(page, 'user-guest')
+  await guest.getByRole('button', { name: '立即登录?' }).click()
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/public/login')
+  await login.getByPlaceholder('请输入手机号').fill('13755556666')
+  await login.getByPlaceholder('请输入密码').fill('abcd1234')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
+  const user = topPage(page)
+  await expect(user).toHaveAttribute('data-route', 'pages/user/user')
+  await expect(user.getByText('用户6666')).toBeVisible()
+  await expect(user.getByText('13755556666')).toBeVisible()
+  await expect(user.getByText('普通会员')).toBeVisible()
+  await expect(user.getByRole('button', { name: /我的钱包/ })).toHaveText('0我的钱包')
+  // the header picture and the stand-in avatar both draw
+  for (const img of [user.locator('img.bg'), user.getByRole('button', { name: '头像' })]) {
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  }
+  await shot(page, 'user-signed-in')
+
+  await user.getByRole('button', { name: '绑定邀请人' }).click()
+  const sheet = user.getByRole('dialog', { name: '绑定邀请人' })
+  await expect(sheet.getByText('邀请人一旦绑定不可修改，请仔细确认')).toBeVisible()
+  const code = sheet.getByPlaceholder('请输入邀请码')
+  await code.fill('ab12')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请输入正确的邀请码')).toBeVisible()
+  await code.fill('zz9999')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('邀请码不存在')).toBeVisible()
+  await shot(page, 'user-bind-sheet')
+
+  await code.fill('ab1234')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/common/User/Userinfoedit'))
+  await sheet.getByRole('button', { name: '确定' }).click()
+  expect(new URLSearchParams((await sent).postData() ?? '').get('referrervcode')).toBe('ab1234')
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  await expect(user.getByRole('button', { name: '绑定邀请人' })).toHaveCount(0)
+  await shot(page, 'user-bound')
+
+  await user.getByRole('button', { name: /我的钱包/ }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wallet/amount')
+  await expect(page).toHaveURL(/#\/pages\/wallet\/amount\?type=2$/)
+})
+
+test('the demo member sees the VIP level and balances, and the order shortcut opens its tab', async ({ page }) => {
+  await page.goto('/#/pages/public/login')
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  await login.getByPlaceholder('请输入密码').fill('demo1234')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click()
+  const user = topPage(page)
+  await expect(user.getByText('VIP会员')).toBeVisible()
+  await expect(user.getByRole('button', { name: /我的钱包/ })).toHaveText('268.5我的钱包')
+  await expect(user.getByRole('button', { name: /我的爱心/ })).toHaveText('650我的爱心')
+  await shot(page, 'user-vip')
+  await user.getByRole('button', { name: '待收货' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/order')
+  await expect(page).toHaveURL(/#\/pages\/order\/order\?state=3$/)
+})
