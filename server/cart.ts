@@ -40,3 +40,29 @@ export function addToCart(store: Store, line: Omit<CartLine, 'id'>): CartLine {
   state.lines.push(added)
   return added
 }
+
+export function cartLine(store: Store, uid: number, stockid: number | string | undefined): CartLine | undefined {
+  if (stockid === undefined || stockid === '') return undefined
+  return cartOf(store, uid).find((l) => String(l.stockid) === String(stockid))
+}
+
+/** Sets a line's quantity; the line as it now stands. */
+export function setCartQuantity(store: Store, uid: number, stockid: number | string, pronum: number): CartLine | undefined {
+  const line = cartLine(store, uid, stockid)
+  if (line) line.pronum = pronum
+  return line
+}
+
+/** Takes stock items out of the user's cart (a deletion, or lines that became an order). */
+export function removeFromCart(store: Store, uid: number, stockids: (number | string)[]): number {
+  const drop = new Set(stockids.map(String))
+  const state = cartState(store)
+  const before = state.lines.length
+  state.lines = state.lines.filter((l) => l.uid !== uid || !drop.has(String(l.stockid)))
+  return before - state.lines.length
+}
+
+export function clearCartOf(store: Store, uid: number): void {
+  const state = cartState(store)
+  state.lines = state.lines.filter((l) => l.uid !== uid)
+}

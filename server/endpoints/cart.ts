@@ -1,10 +1,90 @@
 import type { Endpoints } from '../router'
-import { field } from '../router'
+import { field, list, type Fields } from '../router'
 import { ok, refuse } from '../answer'
 import { authUser } from '../users'
-import { productById } from '../catalog'
+import type { Store } from '../store'
+import { merchantById, productById } from '../catalog'
 import { stockItemById } from '../stock'
-import { addToCart, cartCount, cartOf } from '../cart'
+import { addToCart, cartCount, cartLine, cartOf, clearCartOf, removeFromCart, setCartQuantity, type CartLine } from '../cart'
+import { cents, groupFreight, issueRetoken } from '../orders'
+
+const money = (n: number) => cents(n).toFixed(2)
+
+/** The cart as merchant groups, in the order the merchants' first lines were added. */
+function cartGroups(store: Store, lines: CartLine[]) {
+  const groups = new Map<number, { supid: number; supname: string; ishow: number; children: unknown[] }>()
+  for (const l of lines) {
+    const item = stockItemById(store, l.stockid)
+    const p = productById(store, l.proid)
+    if (!item || !p) continue
+    let g = groups.get(l.supid)
+    if (!g) {
+      g = { supid: l.supid, supname: merchantById(l.supid)?.name ?? p.suppliername, ishow: 1, children: [] }
+      groups.set(l.supid, g)
+    }
+    g.children.push({
+      id: l.id,
+      proid: p.id,
+      proname: p.ProName,
+      proimg: item.ProImg,
+      stockname: item.specsstr,
+      stockid: item.StyleId,
+      proprice: item.price,
+      pronum: l.pronum,
+      stock: item.stock,
+      MinPurchase: p.min,
+      OrderStep: p.step,
+    })
+  }
+  return [...groups.values()]
+}
+
+/** The stock ids of a `stockdata` selection; null when it is not one. */
+function selectedStockIds(text: string | undefined): string[] | null {
+  if (!text) return null
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  const goods = (value as { goodsData?: unknown } | null)?.goodsData
+  if (!Array.isArray(goods) || goods.length === 0) return null
+  const ids = goods.map((g) => (g && typeof g === 'object' ? (g as { stockid?: unknown }).stockid : undefined))
+  if (ids.some((id) => (typeof id !== 'number' && typeof id !== 'string') || id === '')) return null
+  return ids.map(String)
+}
+
+/** The order draft of chosen cart lines: freight per merchant to the region, subtotals, a one-time token. */
+function cartDraft(store: Store, uid: number, fields: Fields) {
+  const ids = selectedStockIds(field(fields, 'stockdata'))
+  if (!ids) return refuse('请选择商品')
+  const lines = [...new Set(ids)].map((id) => cartLine(store, uid, id))
+  if (lines.some((l) => !l)) return refuse('购物车商品已变化，请重新选择')
+  const [province, city] = list(fields, 'code').map(Number)
+  const groups = cartGroups(store, lines as CartLine[])
+  let pricesum = 0
+  const data = []
+  for (const g of groups) {
+    const children = g.children as { proid: number; proname: string; proimg: string; stockid: number; stockname: string; proprice: number; pronum: number }[]
+    const freight = groupFreight(store, province, city, children)
+    if (freight === null) return refuse('该地区暂不支持配送')
+    const goods = children.reduce((sum, c) => sum + c.proprice * c.pronum, 0)
+    const subtotal = cents(goods + freight)
+    pricesum += subtotal
+    data.push({
+      supid: g.supid,
+      supname: g.supname,
+      freightfee: freight,
+      shoppricesum: money(subtotal),
+      shopprocount: children.reduce((sum, c) => sum + c.pronum, 0),
+      children: children.map(({ proid, proname, proimg, stockid, stockname, proprice, pronum }) => ({ proid, proname, proimg, stockid, stockname, proprice, pronum })),
+    })
+  }
+  const extra: Record<string, unknown> = { pricesum: money(pricesum) }
+  if (Number(field(fields, 'isretoken')) === 1) extra.retoken = issueRetoken(store, uid)
+  return ok(data, extra)
+}
 
 export const cartEndpoints: Endpoints = {
   '/common/Productcart/AddCart': ({ fields, store }) => {
@@ -27,6 +107,38 @@ export const cartEndpoints: Endpoints = {
     const user = authUser(store, fields)
     if (!user) return refuse('请登录后操作')
     if (field(fields, 'iscartcount') === '1') return ok(null, { cartcount: cartCount(store, user.id) })
-    return refuse('正在开发中')
+    if (field(fields, 'stockdata') !== undefined) return cartDraft(store, user.id, fields)
+    return ok(cartGroups(store, cartOf(store, user.id)), { cartcount: cartCount(store, user.id) })
+  },
+
+  '/common/Productcart/CartEdit': ({ fields, store }) => {
+    const user = authUser(store, fields)
+    if (!user) return refuse('请登录后操作')
+    const line = cartLine(store, user.id, field(fields, 'stockid'))
+    if (!line || String(line.proid) !== field(fields, 'proid')) return refuse('购物车中没有该商品')
+    const product = productById(store, line.proid)
+    const item = stockItemById(store, line.stockid)
+    const pronum = Number(field(fields, 'pronum'))
+    if (!product || !item) return refuse('商品不存在或已下架')
+    if (!Number.isInteger(pronum) || pronum < Math.max(1, product.min)) return refuse(`不能小于最小起订量${product.min}件`)
+    if (pronum > item.stock) return refuse('库存不足')
+    setCartQuantity(store, user.id, line.stockid, pronum)
+    return ok(null, { pronum })
+  },
+
+  '/common/Productcart/DeleteCart': ({ fields, store }) => {
+    const user = authUser(store, fields)
+    if (!user) return refuse('请登录后操作')
+    const stockid = field(fields, 'stockid')
+    if (!cartLine(store, user.id, stockid)) return refuse('购物车中没有该商品')
+    removeFromCart(store, user.id, [stockid!])
+    return ok(null, {}, '删除成功')
+  },
+
+  '/common/Productcart/ClearCart': ({ fields, store }) => {
+    const user = authUser(store, fields)
+    if (!user) return refuse('请登录后操作')
+    clearCartOf(store, user.id)
+    return ok(null, {}, '购物车已清空')
   },
 }

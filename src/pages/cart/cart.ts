@@ -1,0 +1,103 @@
+// Records and pure steps of the cart: ticking, the total, the checkout selection.
+import { moneyNumber, moneyText } from '@/common/money'
+
+export interface CartLine {
+  id: number | string
+  proid: number | string
+  proname: string
+  proimg: string
+  stockname: string
+  stockid: number | string
+  proprice: number | string
+  pronum: number | string
+  stock: number | string
+  MinPurchase: number | string
+  OrderStep: number | string
+  checked?: boolean
+  loaded?: string
+  [extra: string]: unknown
+}
+
+export interface CartGroup {
+  supid: number | string
+  supname: string
+  ishow: number | string
+  children: CartLine[]
+  checked?: boolean
+  [extra: string]: unknown
+}
+
+/** How the total is kept: the tab as a number (12.5), the stacked cart as a text (12.50). */
+export type TotalForm = 'number' | 'text'
+
+export const placeholderGroup = (): CartGroup => ({ ishow: '', supid: '', supname: '', number: '', children: [] })
+
+/** The header shows unless `ishow` is the empty text or 0 (by value). */
+export function showsHeader(group: CartGroup): boolean {
+  const v: unknown = group.ishow
+  if (v === '') return false
+  if ((typeof v === 'number' || typeof v === 'string') && Number(v) === 0) return false
+  return true
+}
+
+export function tickAll(list: CartGroup[], value: boolean): void {
+  for (const g of list) {
+    g.checked = value
+    for (const l of g.children) l.checked = value
+  }
+}
+
+/** The merchant tick flips and its lines follow it. */
+export function tickGroup(group: CartGroup): void {
+  group.checked = !group.checked
+  for (const l of group.children) l.checked = group.checked
+}
+
+/** The line tick flips; the merchant is ticked when all its lines are. */
+export function tickLine(group: CartGroup, line: CartLine): void {
+  line.checked = !line.checked
+  group.checked = group.children.every((l) => l.checked === true)
+}
+
+export interface Totals {
+  total: number | string
+  createNum: number
+  allChecked: boolean
+  freightit: boolean
+}
+
+/** The total of the ticked lines, their count and whether every line is ticked. */
+export function totalsOf(list: CartGroup[], form: TotalForm): Totals {
+  let sum = 0
+  let ticked = 0
+  let allChecked = true
+  for (const g of list) {
+    for (const l of g.children) {
+      if (l.checked === true) {
+        sum += Number(l.proprice) * Number(l.pronum)
+        ticked++
+      } else {
+        allChecked = false
+      }
+    }
+  }
+  const total = form === 'number' ? moneyNumber(sum) : moneyText(sum)
+  return { total, createNum: ticked, allChecked, freightit: Number(total) > 0 }
+}
+
+/** The ticked stock ids in group order, then line order, as received. */
+export function tickedStockIds(list: CartGroup[]): (number | string)[] {
+  return list.flatMap((g) => g.children.filter((l) => l.checked === true).map((l) => l.stockid))
+}
+
+/** The checkout selection as the order confirmation reads it. */
+export function selectionText(stockids: (number | string)[]): string {
+  return JSON.stringify({ goodsData: stockids.map((stockid) => ({ stockid })) })
+}
+
+/** The stepper shows the smaller of the quantity and the stock. */
+export function stepperValue(line: CartLine): number {
+  const stock = Number(line.stock)
+  const pronum = Number(line.pronum)
+  return Number.isFinite(stock) && line.stock !== '' ? Math.min(pronum, stock) : pronum
+}
