@@ -161,6 +161,23 @@ describe('address editor: region popup', () => {
     m.unmount()
   })
 
+  it('a popup closed by its glyph and reopened within the 250 ms stays open', async () => {
+    fakeTime()
+    const m = await openEditor({ type: 'add' })
+    part(m, 'region-text').click()
+    await m.flush()
+    part(m, 'region-mask').click()
+    await m.flush()
+    part(m, 'close-region').click()
+    await m.flush()
+    part(m, 'region-text').click()
+    await m.flush()
+    expect(popupState(m)).toBe('show')
+    await m.advance(250)
+    expect(popupState(m)).toBe('show')
+    m.unmount()
+  })
+
   it('a region without a fourth level ends the row in a blank, sends town "0" and passes the check', async () => {
     fakeTime()
     const m = await openEditor({ type: 'add' })
@@ -277,6 +294,27 @@ describe('address editor: saving', () => {
     await submit(m)
     expect(titles()).toEqual([msg])
     expect(saves()).toEqual([])
+    m.unmount()
+  })
+
+  it.each([
+    ['a save', async (m: Mounted) => {
+      answer('/common/user/Userreceiveaddress', ok())
+      await submit(m)
+    }],
+    ['a delete', async (m: Mounted) => {
+      answer('/common/user/Userreceiveaddresslist', ok())
+      await tapText(m, '删除收货地址')
+    }],
+  ])('after %s, a back within the 800 ms leaves the list below in place', async (_name, act) => {
+    fakeTime()
+    const m = await openEdit()
+    await act(m)
+    await m.stack.navigateBack()
+    await m.flush()
+    expect(m.top().route).toBe('pages/address/address')
+    await m.advance(800)
+    expect(m.top().route).toBe('pages/address/address')
     m.unmount()
   })
 
