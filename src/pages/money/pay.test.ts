@@ -229,4 +229,13 @@ describe("payment page in WeChat's browser", () => {
     expect(platform.opened).toEqual([`${serviceUrl}/common/orderpay/payforwayjsapipay_two?trade_no=T20240501abc`])
     expect(platform.payments).toEqual([])
   })
+
+  it('keeps a trade number with query characters inside its own value', async () => {
+    platform.agent = 'Mozilla/5.0 MicroMessenger/8.0.40'
+    const m = await open()
+    answer('/common/Order/OnlinepayApp', ok('T1&trade_no=T2#x'))
+    await confirm(m)
+    const url = new URL(platform.opened[0])
+    expect([url.pathname, url.searchParams.getAll('trade_no'), url.hash]).toEqual(['/common/orderpay/payforwayjsapipay_two', ['T1&trade_no=T2#x'], ''])
+  })
 })

@@ -204,6 +204,21 @@ describe('order confirmation page', () => {
     expect(button(m, '提交订单').disabled).toBe(false)
   })
 
+  it('stays submitted when a second tap is refused after the orders were created', async () => {
+    fakeTime()
+    const m = await open(buyNow)
+    let calls = 0
+    answer('/common/Order/orderadd', () => (++calls === 1 ? ok(null, { orderlist: 'NY7' }) : refused('请勿重复提交订单')))
+    button(m, '提交订单').click()
+    button(m, '提交订单').click()
+    await m.flush()
+    expect(calls).toBe(2)
+    expect(toasts).toEqual([{ title: '订单提交成功', icon: 'success' }])
+    expect(button(m, '提交订单').disabled).toBe(true)
+    await m.advance(2000)
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/money/pay', { orderlist: 'NY7' }]])
+  })
+
   it('reloads the draft for a picked address, dropping typed remarks', async () => {
     const m = await open(buyNow)
     await type(m, 0, '周末送')
