@@ -88,7 +88,7 @@ describe('nickname edit', () => {
   it.each([
     ['no token', () => ({ id: '1', NickName: '暖暖' }), '请登录后操作'],
     ['another user\'s id', (t: string) => ({ id: '2', logintoken: t, NickName: '暖暖' }), '请登录后操作'],
-    ['a nickname of nine characters', (t: string) => ({ id: '1', logintoken: t, NickName: '一二三四五六七八九' }), '呢称2~8个汉字'],
+    ['a nickname of eleven characters', (t: string) => ({ id: '1', logintoken: t, NickName: '一二三四五六七八九十一' }), '呢称2~10个字符'],
   ])('refuses %s', async (_, make, msg) => {
     const { call, store } = standIn()
     const { data } = await call(login, demoUser)

@@ -48,7 +48,7 @@ export const accountEndpoints: Endpoints = {
     const nickname = field(fields, 'NickName')
     if (nickname === undefined) return refuse('参数错误')
     const length = [...nickname.trim()].length
-    if (length < 2 || length > 8) return refuse('呢称2~8个汉字')
+    if (length < 2 || length > 10) return refuse('呢称2~10个字符')
     user.nickname = nickname.trim()
     return ok(null, {}, '修改成功')
   },
