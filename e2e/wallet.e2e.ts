@@ -56,3 +56,25 @@ test('kindness points: the level fraction, and an upgrade refused for want of po
   await settled(page)
   await shot(page, 'wallet-kindness')
 })
+
+test('kindness points: an accepted upgrade shows the success picture until its close glyph, then reloads', async ({ page, request }) => {
+  await signIn(page, request)
+  // the seeded users lack the points, so the acceptance is scripted here
+  await page.route('**/common/user/Userupgradefromkindness', (route) => route.fulfill({ json: { code: 0, msg: '升级成功', data: null } }))
+  await page.goto('/#/pages/wallet/amount?type=1')
+  const account = topPage(page)
+  await expect(account.locator('[data-test="level"]')).toContainText('650/1000')
+  await account.locator('[data-test="upgrade"]').click()
+  const popup = page.locator('[data-test="success-popup"]')
+  await expect(popup.getByRole('img', { name: '升级成功' })).toBeVisible()
+  await expect.poll(() => popup.locator('img').evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  await settled(page)
+  await shot(page, 'wallet-upgraded')
+  // a tap on the mask leaves it open
+  await page.mouse.click(10, 600)
+  await expect(popup).toBeVisible()
+  const reload = page.waitForRequest((r) => r.url().endsWith('/common/user/Userinfo'))
+  await popup.getByLabel('关闭').click()
+  await reload
+  await expect(popup).toBeHidden()
+})

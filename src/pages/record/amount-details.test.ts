@@ -141,6 +141,8 @@ describe('statement list', () => {
     failNetwork(path)
     await fire(m, 'reachBottom')
     expect(toasts).toEqual([])
+    // nothing is on its way, so the footer does not go on spinning
+    expect(footer(m)).toBe('上拉显示更多')
     backend(rows(14))
     await fire(m, 'reachBottom')
     expect(pagesSent()).toEqual(['1', '2', '2'])

@@ -281,6 +281,17 @@ describe('the bind-inviter sheet', () => {
     expect(sheet()).toBeNull()
   })
 
+  it('a sheet opened again right after closing mid-fade stays open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await open()
+    await tap(byText('绑定邀请人'))
+    await tap(sheet()!)
+    await tap(byText('关闭'))
+    await tap(byText('绑定邀请人'))
+    await m!.advance(300)
+    expect(sheet()!.className).toContain('show')
+  })
+
   it('the close glyph shuts it at once', async () => {
     await open()
     await tap(byText('绑定邀请人'))

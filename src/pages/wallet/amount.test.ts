@@ -145,6 +145,15 @@ describe('account page: the two modes', () => {
     m.unmount()
   })
 
+  it('reads the account by value, so "01" is the kindness account throughout', async () => {
+    const m = await open('01')
+    expect(m.text()).toContain('我的爱心')
+    expect(part(m, 'kindness')!.textContent).toBe('50')
+    expect(part(m, 'level')).not.toBeNull()
+    expect(part(m, 'figures')).toBeNull()
+    m.unmount()
+  })
+
   it.each([
     ['copied', true as const],
     ['refused by the browser', false as const],

@@ -28,6 +28,11 @@ export interface UserProfile {
 // comparisons by value: the text "1" and the number 1 are the same
 const is = (value: unknown, n: number) => value !== null && value !== undefined && value !== '' && Number(value) === n
 
+/** The account a route's `type` selects: 1 kindness points, 2 wallet, else neither. */
+export function accountOf(typeid: unknown): 1 | 2 | undefined {
+  return is(typeid, 1) ? 1 : is(typeid, 2) ? 2 : undefined
+}
+
 export function typeName(typeid: unknown): '爱心' | '钱包' {
   return is(typeid, 1) ? '爱心' : '钱包'
 }
