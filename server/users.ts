@@ -59,7 +59,46 @@ function seedUsers(): User[] {
   return [
     make(1, demoUser.mobile, demoUser.password, '暖悦用户', 'AB1234', '', 10, { ecoin: 268.5, integral: 650 }),
     make(2, '13900000001', 'friend123', '小暖', 'CD5678', 'AB1234', 0, { ecoin: 20, integral: 50 }),
+    ...seedFans(),
   ]
+}
+
+// Fans of the demo user (two pages of them) and of 小暖, for the fans lists and transfers.
+const fanSeeds: { mobile: string; nickname: string; truename: string; vcode: string; referrer: string; userType: number }[] = [
+  { mobile: '13900000002', nickname: '阿雪 & 小#%', truename: '王雪', vcode: 'EF1001', referrer: 'AB1234', userType: 10 },
+  { mobile: '13900000003', nickname: '', truename: '赵晴', vcode: 'EF1002', referrer: 'AB1234', userType: 20 },
+  ...Array.from({ length: 9 }, (_, i) => ({
+    mobile: `139000001${String(i).padStart(2, '0')}`,
+    nickname: `暖友${i + 1}`,
+    truename: '',
+    vcode: `GH20${String(i).padStart(2, '0')}`,
+    referrer: 'AB1234',
+    userType: 0,
+  })),
+  { mobile: '13900000201', nickname: '小暖的朋友', truename: '孙暖', vcode: 'JK3001', referrer: 'CD5678', userType: 0 },
+  { mobile: '13900000202', nickname: '阿福', truename: '', vcode: 'JK3002', referrer: 'CD5678', userType: 10 },
+]
+
+// one hash for all fan fixtures, worked out once: scrypt per seeded user would slow every reset
+let fanHash: { salt: string; hash: string } | undefined
+
+function seedFans(): User[] {
+  fanHash ??= hashPassword('fans1234')
+  return fanSeeds.map((f, i) => ({
+    id: 3 + i,
+    mobile: f.mobile,
+    nickname: f.nickname,
+    truename: f.truename,
+    vcode: f.vcode,
+    referrer: f.referrer,
+    userType: f.userType,
+    avatar: '',
+    ecoin: 0,
+    integral: 0,
+    kindnessless: levelNeed(f.userType),
+    ...fanHash!,
+    tokens: new Set<string>(),
+  }))
 }
 
 export function users(store: Store): User[] {

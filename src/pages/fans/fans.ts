@@ -1,0 +1,51 @@
+// Fans lists: the level glyph, the fan card, the tap's target and the fan handed forward.
+
+/** One fan as the fans list answers it. */
+export interface FanInfo {
+  userid?: number | string
+  AvatarUrl?: string
+  NickName?: string
+  Mobile?: string
+  userType?: number | string
+  userTypeName?: string
+  rcount?: number | string
+  [field: string]: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The gold level glyph beside the nickname; "10" and 10 are one code. */
+export function levelClass(userType: unknown): string {
+  const code = Number(userType)
+  const glyph = code === 10 ? 'icon-vip2' : code === 20 ? 'icon-fav' : 'icon-vip1'
+  return `level Hicon ${glyph}`
+}
+
+export function fanName(fan: FanInfo): string {
+  return text(fan.NickName) || '呢称'
+}
+
+export function fanAvatar(fan: FanInfo): string {
+  return text(fan.AvatarUrl) || '/static/missing-face.png'
+}
+
+/** The fan card: level name, a blank line, then nickname and mobile. */
+export function fanCard(fan: FanInfo): string {
+  return `${text(fan.userTypeName)}\n\n${text(fan.NickName)} ${text(fan.Mobile)}`
+}
+
+/** A first-level fan without fans of their own opens the card instead of the second level. */
+export function hasNoFans(fan: FanInfo): boolean {
+  return fan.rcount === 0 || fan.rcount === '0'
+}
+
+/** The fan from the route; undefined when the text is not a JSON record. */
+export function readFan(text: string | undefined): FanInfo | undefined {
+  if (!text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as FanInfo) : undefined
+  } catch {
+    return undefined
+  }
+}
