@@ -192,14 +192,20 @@ describe('order list: loading a tab', () => {
     expect(cards(m, 0)).toHaveLength(10)
   })
 
-  it('a refused page shows its message and keeps the cards', async () => {
+  it('a refused page shows its message, keeps the cards and does not end the tab', async () => {
     backend({ 0: [many(10, 2)] })
     const m = await open('0')
-    answer(list, refused('服务繁忙'))
+    answer(list, refused('服务繁忙'), { once: true })
     m.stack.emit(m.top(), 'reachBottom')
     await m.advance(600)
     expect(toasts).toEqual([{ title: '服务繁忙', icon: 'none' }])
     expect(cards(m, 0)).toHaveLength(10)
+    expect(footer(m, 0)).toBe('more')
+    backend({ 0: [many(10, 2), many(1, 2, 11)] })
+    m.stack.emit(m.top(), 'reachBottom')
+    await m.advance(600)
+    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
+    expect(cards(m, 0)).toHaveLength(11)
   })
 
   it('asks the same page again after a lost page', async () => {
