@@ -192,6 +192,30 @@ describe('order list: loading a tab', () => {
     expect(cards(m, 0)).toHaveLength(10)
   })
 
+  it('a sideways swipe moves the pager and reloads the tab it lands on; an up-down drag does not', async () => {
+    backend({ 0: [many(10, 2)], 1: [many(2, 1, 50)] })
+    const m = await open('0')
+    const pager = m.topEl().querySelector<HTMLElement>('.swiper-box')!
+    const drag = async (dx: number, dy: number) => {
+      const at = (x: number, y: number) => ({ clientX: x, clientY: y }) as Touch
+      pager.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [at(200, 300)] }))
+      pager.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [at(200 + dx, 300 + dy)] }))
+      await m.advance(600)
+    }
+    await drag(-120, 10)
+    expect(currentTab(m)).toBe('待付款')
+    await drag(10, -200)
+    expect(currentTab(m)).toBe('待付款')
+    await drag(120, 0)
+    expect(currentTab(m)).toBe('全部')
+    expect(sent()).toEqual([
+      ['0', '1'],
+      ['1', '1'],
+      ['0', '1'],
+    ])
+    expect(cards(m, 0)).toHaveLength(10)
+  })
+
   it('a refused page shows its message, keeps the cards and does not end the tab', async () => {
     backend({ 0: [many(10, 2)] })
     const m = await open('0')

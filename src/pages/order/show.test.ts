@@ -145,6 +145,16 @@ describe('order detail', () => {
     expect(part(m, 'countdown')).toBeNull()
   })
 
+  it('starts no countdown when the page closed before the order arrived', async () => {
+    let arrive = () => {}
+    answer(detail, ok(record()), { delay: new Promise<void>((r) => (arrive = r)) })
+    const m = await mountApp({ route: 'pages/order/show', query: { id: 'NY7' }, login: me })
+    m.unmount()
+    arrive()
+    await m.flush()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('leaves out the remark row for an empty remark', async () => {
     const m = await open({ Message: '' })
     expect(text(m)).not.toContain('订单备注')
