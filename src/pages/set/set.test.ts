@@ -38,6 +38,7 @@ const pages = {
   'pages/userinfo/userinfo': bare('editor'),
   'pages/set/about': bare('about'),
   'pages/public/login': bare('login'),
+  'pages/index/index': bare('home'),
 }
 
 let m: Mounted | undefined
@@ -162,6 +163,24 @@ describe('sign-out', () => {
     await m!.advance(1)
     expect(m!.top().route).toBe('pages/user/user')
     expect(requests).toHaveLength(sent)
+  })
+})
+
+describe('sign-out, the user moving on within the wait', () => {
+  it.each([
+    ['opens a cell', () => tap('呢称'), 'pages/public/login'],
+    ['goes back', async () => {
+      await navigateBack()
+      await m!.flush()
+    }, 'pages/user/user'],
+  ])('stays where the user went when the user %s before the step back', async (_, move, route) => {
+    fakeTime()
+    await open()
+    seen.replies.push(true)
+    await tap('退出登录')
+    await move()
+    await m!.advance(1000)
+    expect(m!.top().route).toBe(route)
   })
 })
 

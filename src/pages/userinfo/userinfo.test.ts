@@ -180,6 +180,25 @@ describe('saving the nickname and the real name', () => {
     expect(el<HTMLInputElement>('input')!.value).toBe('暖暖')
   })
 
+  it.each([
+    ['saves twice', () => save()],
+    ['goes back with the glyph', async () => {
+      el<HTMLButtonElement>('button[aria-label="返回"]')!.click()
+      await m!.flush()
+    }],
+  ])('steps back only from the editor when the user %s before the wait is over', async (_, then) => {
+    fakeTime()
+    answer('/common/User/Userinfoedit', { code: 0, msg: '修改成功', data: null })
+    m = await mountApp({ route: 'pages/user/user', pages: { 'pages/user/user': below, 'pages/set/set': below }, login: me })
+    await navigateTo('/pages/set/set')
+    await navigateTo('/pages/userinfo/userinfo', { type: '2', nickname: '小暖' })
+    await m.flush()
+    await save()
+    await then()
+    await m.advance(5000)
+    expect(m.stack.state.stack.map((p) => p.route)).toEqual(['pages/user/user', 'pages/set/set'])
+  })
+
   it('shows nothing when the save gets no answer', async () => {
     failNetwork('/common/User/Userinfoedit')
     await open({ type: '3' })
