@@ -58,6 +58,11 @@ test('a signed-in user ticks, changes a quantity, deletes a line and checks out 
   expect(url.searchParams.get('data')).toBe('{"goodsData":[{"stockid":2000}]}')
   expect(url.searchParams.get('iscart')).toBe('1')
   await shot(page, 'cart-checkout')
+
+  // back in the cart, the reload keeps the pictures that were already shown
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cart/cart')
+  await expect(lines.nth(0).locator('img')).toHaveCSS('opacity', '1')
 })
 
 test('the stacked cart keeps two decimals, and clearing leaves the empty screen', async ({ page, request }) => {

@@ -213,6 +213,18 @@ describe('cart: loading', () => {
     expect(checkoutLabel(m)).toBe('结算(2)')
   })
 
+  it('keeps a loaded picture shown after the next show, and fades in one whose address changed', async () => {
+    const m = await open([group(1, [line({ id: 61, proimg: '/a.svg' }), line({ id: 62, proimg: '/b.svg' })])])
+    for (const img of all(m, 'line').map((r) => r.querySelector('img')!)) img.dispatchEvent(new Event('load'))
+    await m.flush()
+    await m.stack.navigateTo('pages/product/detail', { id: '1' })
+    // the same element stays, and an unchanged address brings no second load event
+    answer('/common/Productcart/CartList', ok([group(1, [line({ id: 61, proimg: '/a.svg' }), line({ id: 62, proimg: '/c.svg' })])]))
+    await m.stack.navigateBack()
+    await m.flush()
+    expect(all(m, 'line').map((r) => r.querySelector('img')!.className)).toEqual(['loaded', ''])
+  })
+
   it('shows the error picture when a line picture fails', async () => {
     const m = await open([group(1, [line()])])
     const img = one(m, 'line').querySelector('img')!

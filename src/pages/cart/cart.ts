@@ -40,6 +40,16 @@ export function showsHeader(group: CartGroup): boolean {
   return true
 }
 
+/**
+ * A reload keeps each row's picture element, and a picture whose address did not change fires
+ * no second load event: such lines keep their `loaded` mark, or they would stay invisible.
+ */
+export function keepLoaded(previous: CartGroup[], next: CartGroup[]): void {
+  const shown = new Map<string, string>()
+  for (const g of previous) for (const l of g.children) if (l.loaded === 'loaded') shown.set(String(l.id), l.proimg)
+  for (const g of next) for (const l of g.children) if (shown.get(String(l.id)) === l.proimg) l.loaded = 'loaded'
+}
+
 export function tickAll(list: CartGroup[], value: boolean): void {
   for (const g of list) {
     g.checked = value
