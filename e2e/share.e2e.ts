@@ -19,9 +19,12 @@ test('a signed-in user opens the share panel, draws the poster, saves it and clo
   await detail.locator('.title-bar__button').click()
   const panel = detail.locator('[data-test="share-panel"]')
   await expect(panel.locator('.share-item')).toHaveText(['素材海报', '微信好友', '朋友圈', '复制链接'])
-  // every target picture is there and drawn
-  const drawn = await panel.locator('.share-item img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
-  expect(drawn.every((w) => w > 0)).toBe(true)
+  // every target picture is there and drawn; they start loading only when the panel opens
+  await expect
+    .poll(() => panel.locator('.share-item img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true, true])
+  // 580 design units on a 375 px column
+  await expect(panel.locator('.view-content')).toHaveCSS('height', '290px')
   // settled: the mask dimmed and the box slid in
   await expect(panel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.4)')
   await expect(panel.locator('.mask-content')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')

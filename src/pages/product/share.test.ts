@@ -118,6 +118,8 @@ describe('share panel', () => {
     const m = await open()
     expect(panel(m)).toBeNull()
     await titleButton(m)
+    // the box's height in design units, converted like the style sheet's units
+    expect(panel(m)!.querySelector<HTMLElement>('.view-content')!.style.height).toBe('calc(580 * var(--rpx))')
     const targets = [...panel(m)!.querySelectorAll<HTMLElement>('.share-item')]
     expect(targets.map((t) => t.textContent!.trim())).toEqual(['素材海报', '微信好友', '朋友圈', '复制链接'])
     expect(targets.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([
@@ -292,6 +294,21 @@ describe('poster overlay', () => {
     await m.stack.backPress()
     await m.advance(500)
     expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/product/detail')
+    m.unmount()
+  })
+
+  it('a poster answered after the page left draws nothing over the next page', async () => {
+    fakeTime()
+    const m = await open()
+    let release!: () => void
+    answer('/common/Poster/poster', ok(poster), { delay: new Promise<void>((r) => (release = r)) })
+    await drawPoster(m)
+    await m.stack.redirectTo('pages/public/login')
+    await m.advance(500)
+    release()
+    await m.flush()
+    await m.advance(10)
+    expect(document.querySelectorAll('[data-overlay]')).toHaveLength(0)
     m.unmount()
   })
 
