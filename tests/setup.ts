@@ -7,6 +7,8 @@ beforeAll(async () => {
   await Promise.all([import('@/platform/ui-toast'), import('@/platform/ui-dialog')])
   server.listen({
     onUnhandledRequest(request) {
+      // data: and blob: addresses never leave the page
+      if (/^(data|blob):/.test(request.url)) return
       unhandled.push(`${request.method} ${request.url}`)
     },
   })

@@ -31,6 +31,13 @@ describe('saving a picture to the album', () => {
     expect(names).toEqual([name])
   })
 
+  it('names a drawn picture plainly rather than after its data', async () => {
+    const names = downloads()
+    const drawn = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+    expect(await saveImageToPhotosAlbum({ filePath: drawn })).toBe(true)
+    expect(names).toEqual(['picture.png'])
+  })
+
   it.each([
     ['a page that is not a picture', () => serve('/x.png', '<html>', 'text/html')],
     ['a missing picture', () => serve('/x.png', 'nope', 'image/png', 404)],

@@ -6,7 +6,9 @@ export interface SaveImageOptions {
 }
 
 function fileName(url: string, type: string): string {
-  const last = new URL(url, location.href).pathname.split('/').pop() ?? ''
+  // a drawn picture (data: or blob: address) has no name of its own
+  const drawn = /^(data|blob):/i.test(url)
+  const last = drawn ? '' : (new URL(url, location.href).pathname.split('/').pop() ?? '')
   if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
   const ext = type.includes('svg') ? 'svg' : type.includes('png') ? 'png' : 'jpg'
   return `${last || 'picture'}.${ext}`
