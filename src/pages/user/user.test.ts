@@ -215,6 +215,38 @@ describe('entries', () => {
     expect(m!.top().query).toEqual({ vcode: 'null' })
   })
 
+  describe('another user signs in while the tab is kept', () => {
+    const next = { token: 'tk-2', id: 2, nickname: '小暖', vcode: 'CD5678' }
+
+    it('before their profile is in, the invitation entry offers their own code and the previous profile is gone', async () => {
+      await open()
+      expect(m!.text()).toContain('268.5我的钱包')
+      let release = () => {}
+      answer('/common/user/Userinfo', profile({ NickName: '小暖', vcode: 'CD5678' }), { delay: new Promise<void>((r) => (release = r)) })
+      useLoginStore().logout()
+      useLoginStore().login(next)
+      await m!.flush()
+      expect(m!.text()).not.toContain('暖悦用户')
+      expect(m!.text()).toContain('0我的钱包')
+      await tap(byText('邀请码'))
+      expect(m!.top().query).toEqual({ vcode: 'CD5678' })
+      release()
+    })
+
+    it('a profile answer for the previous user arriving after the switch is dropped', async () => {
+      let release = () => {}
+      answer('/common/user/Userinfo', ok(profile()), { delay: new Promise<void>((r) => (release = r)) })
+      m = await mountApp({ route: 'pages/user/user', login: me, pages })
+      answer('/common/user/Userinfo', refused('登录已失效'))
+      useLoginStore().login(next)
+      release()
+      await m.flush()
+      expect(m.text()).not.toContain('暖悦用户')
+      await tap(byText('邀请码'))
+      expect(m.top().query).toEqual({ vcode: 'CD5678' })
+    })
+  })
+
   it.each([true, false])('signed in %s: the hotline dials the configured number without asking to sign in', async (signedIn) => {
     await open(signedIn)
     await tap(byText('客服热线'))
