@@ -1,14 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
-
-const demo = { mobile: '13800000000', password: 'demo1234' }
-
-/** Signs the demo user in through the stand-in and leaves the record where the launch reads it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-}
+import { expect, shot, signIn, test, topPage } from './fixtures'
 
 test('a signed-in user adds a default address with the region picker, then edits and deletes it', async ({ page, request }) => {
   await signIn(page, request)

@@ -1,18 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
-
-const demo = { mobile: '13800000000', password: 'demo1234' }
-
-/** Signs the demo user in through the stand-in and leaves the record where the launch reads it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
-  const record = ((await res.json()) as { data: { id: number; token: string } }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-  return record
-}
+import { expect, shot, signIn, test, topPage } from './fixtures'
 
 test('buy now, confirm the order, pay with Alipay and land on the success page', async ({ page, request }) => {
-  const me = await signIn(page, request)
+  const me = await signIn<{ id: number; token: string }>(page, request)
   await page.goto('/#/pages/product/detail?id=2&parea=1')
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/product/detail')

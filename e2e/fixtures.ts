@@ -1,5 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import { demoUser } from '../server/users'
 
 export const shotsDir = 'e2e-shots'
 mkdirSync(shotsDir, { recursive: true })
@@ -25,3 +26,14 @@ export async function shot(page: Page, name: string): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('section.page-frame:visible')
 }
+
+/** Signs the demo user in through the stand-in and leaves the record where the launch reads it. */
+export async function signIn<T = Record<string, unknown>>(page: Page, request: APIRequestContext): Promise<T> {
+  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demoUser })
+  const record = ((await res.json()) as { data: T }).data
+  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
+  return record
+}
+
+/** Waits for the page's entry slide to end, so a screenshot shows it in place. */
+export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))

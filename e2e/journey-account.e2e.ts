@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
+import { expect, settled, shot, test, topPage } from './fixtures'
 
 const demo = { mobile: '13800000000', password: 'demo1234' }
 // a seeded fan of the demo user, with a password of its own
 const xue = { mobile: '13900000002', password: 'fans1234' }
-
-/** Waits for the page's entry slide to end, so a screenshot shows it in place. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as Record<string, unknown> | null)
 

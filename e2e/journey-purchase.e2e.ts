@@ -1,16 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { demoUser } from '../server/users'
-import { expect, shot, test, topPage } from './fixtures'
+import { expect, shot, signIn, test, topPage } from './fixtures'
 
 type SignedIn = { id: number; token: string }
-
-/** Signs the demo user in through the stand-in and leaves the record where the launch reads it. */
-async function signIn(page: Page, request: APIRequestContext): Promise<SignedIn> {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demoUser })
-  const record = ((await res.json()) as { data: SignedIn }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-  return record
-}
 
 /** The query of the page shown, read from the hash. */
 function shownQuery(page: Page): URLSearchParams {

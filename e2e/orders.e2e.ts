@@ -1,13 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
-
-const demo = { mobile: '13800000000', password: 'demo1234' }
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-}
+import { expect, shot, signIn, test, topPage } from './fixtures'
 
 test('orders by tab: an expired order closes, a shipped one is received, an awaiting one opens its detail and goes to payment', async ({ page, request }) => {
   await signIn(page, request)

@@ -1,17 +1,6 @@
 import { readFileSync } from 'node:fs'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
-
-const demo = { mobile: '13800000000', password: 'demo1234' }
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-}
-
-// the entry slide has finished, so a screenshot shows the page in place
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+import type { Page } from '@playwright/test'
+import { expect, settled, shot, signIn, test, topPage } from './fixtures'
 
 const cell = (page: Page, title: string) => topPage(page).locator('.list-cell', { has: page.locator('.cell-tit', { hasText: new RegExp(`^${title}$`) }) })
 

@@ -1,16 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
-
-const demo = { mobile: '13800000000', password: 'demo1234' }
-
-/** Waits for the page's entry slide to end, so a screenshot shows it in place. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-}
+import { expect, settled, shot, signIn, test, topPage } from './fixtures'
 
 test('fans: the wallet tile lists two pages of fans, and a fan with fans opens the second level', async ({ page, request }) => {
   await signIn(page, request)

@@ -1,17 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
-
-const demo = { mobile: '13800000000', password: 'demo1234' }
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/common/Userloginorreg/Userlogin', { form: demo })
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data
-  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-  return record as { vcode: string }
-}
+import { expect, shot, signIn, test, topPage } from './fixtures'
 
 test('a signed-in user opens the share panel, draws the poster, saves it and closes it with the back key', async ({ page, request }) => {
-  const me = await signIn(page, request)
+  const me = await signIn<{ vcode: string }>(page, request)
   await page.goto('/#/pages/product/detail?id=30&parea=4')
   const detail = topPage(page)
   await expect(detail.getByText('智能手机 8+256G 曜石黑')).toBeVisible()

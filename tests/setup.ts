@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { requests, server, unhandled } from './msw'
 import { resetUi } from '@/platform/ui'
+import { toasts } from './toasts'
 
 beforeAll(async () => {
   // toasts and dialogs load their parts on first use; have them ready so a test's settle sees them drawn
@@ -17,6 +18,7 @@ beforeAll(async () => {
 afterEach(() => {
   server.resetHandlers()
   requests.length = 0
+  toasts.length = 0
   localStorage.clear()
   resetUi()
   vi.useRealTimers()

@@ -2,29 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
+import { signedIn as me } from '../../../tests/fixtures'
 import { navigateTo } from '@/platform/page-stack'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 const refreshList = vi.fn()
 
 afterEach(() => {
-  toasts.length = 0
   refreshList.mockReset()
   vi.useRealTimers()
 })
-
-const me = { token: 'tk-7', id: 7, nickname: '小暖', vcode: 'AB1234' }
 
 const record = {
   Id: 12,

@@ -2,21 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
+import { signedIn as me } from '../../../tests/fixtures'
 import { selectionText, showsHeader, totalsOf, type CartGroup } from './cart'
 
 // what the user is told, and the dialogs asked, answered from a queue
 const seen = vi.hoisted(() => ({
-  toasts: [] as { title: string; icon?: string }[],
   modals: [] as { title?: string; content?: string; cancelText?: string; confirmText?: string }[],
   replies: [] as boolean[],
 }))
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-    },
+    ...(await import('../../../tests/toasts')).recordingToasts(real, { show: false }),
     modal: (o: Parameters<typeof real.modal>[0]) => {
       seen.modals.push(o)
       const confirm = seen.replies.shift() ?? false
@@ -26,12 +24,9 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 })
 
 afterEach(() => {
-  seen.toasts.length = 0
   seen.modals.length = 0
   seen.replies.length = 0
 })
-
-const me = { token: 'tk-7', id: 7, nickname: '小暖', vcode: 'AB1234' }
 
 let nextId = 1
 function line(over: Record<string, unknown> = {}) {
@@ -264,7 +259,7 @@ describe('cart: ticking and checkout', () => {
     expect(byText(m, '不含运费').style.display).toBe('none')
     expect(checkoutLabel(m)).toBe('结算(0)')
     await tap(m, '结算(0)')
-    expect(seen.toasts).toEqual([{ title: '您还没有选择宝贝哦', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '您还没有选择宝贝哦', icon: 'none' }])
     expect(m.top().route).toBe(route)
   })
 
@@ -293,7 +288,7 @@ describe('cart: quantity', () => {
     answer('/common/Productcart/CartEdit', refused('库存不足'))
     const m = await open([group(1, [line({ proprice: 2, pronum: 3, MinPurchase: 1 })])])
     await step(m, 0, 'minus')
-    expect(seen.toasts).toEqual([{ title: '不能小于最小起订量哟', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '不能小于最小起订量哟', icon: 'none' }])
     expect(one(m, 'line').querySelector('input')!.value).toBe('2')
     expect(totalText(m)).toBe('￥6.00')
     // the next computation counts the new number
@@ -325,7 +320,7 @@ describe('cart: deleting and clearing', () => {
     await tap(m, all(m, 'delete')[0])
     expect(sentTo('/common/Productcart/DeleteCart').map((r) => r.fields.stockid)).toEqual(['51'])
     expect(all(m, 'line')).toHaveLength(1)
-    expect(seen.toasts).toEqual([{ title: '删除成功', icon: 'success' }])
+    expect(toasts).toEqual([{ title: '删除成功', icon: 'success' }])
     expect(totalText(m)).toBe('￥4.00')
   })
 
@@ -357,7 +352,7 @@ describe('cart: deleting and clearing', () => {
     seen.replies.push(true)
     await tap(m, one(m, 'delete'))
     expect(all(m, 'line')).toHaveLength(1)
-    expect(seen.toasts).toEqual([])
+    expect(toasts).toEqual([])
   })
 
   it('clears after asking with the count of the last list answer', async () => {
@@ -371,7 +366,7 @@ describe('cart: deleting and clearing', () => {
     expect(seen.modals[1]).toEqual({ title: '', content: '确认将这5个宝贝删除？', cancelText: '我再想想', confirmText: '删除' })
     expect(sentTo('/common/Productcart/ClearCart').map((r) => r.fields)).toEqual([{ uid: '7', logintoken: 'tk-7' }])
     expect(m.text()).toContain('空空如也')
-    expect(seen.toasts.at(-1)).toEqual({ title: '购物车已清空', icon: 'success' })
+    expect(toasts.at(-1)).toEqual({ title: '购物车已清空', icon: 'success' })
   })
 
   it('a refused clearing keeps the cart', async () => {
@@ -380,6 +375,6 @@ describe('cart: deleting and clearing', () => {
     seen.replies.push(true)
     await tap(m, '清空')
     expect(all(m, 'line')).toHaveLength(1)
-    expect(seen.toasts).toEqual([])
+    expect(toasts).toEqual([])
   })
 })

@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
 import { fanCard, hasNoFans, levelClass, readFan, type FanInfo } from './fans'
 
 const seen = vi.hoisted(() => ({
-  toasts: [] as { title: string; icon?: string }[],
   modals: [] as { title?: string; content?: string; showCancel?: boolean }[],
 }))
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-    },
+    ...(await import('../../../tests/toasts')).recordingToasts(real, { show: false }),
     modal: (o: Parameters<typeof real.modal>[0]) => {
       seen.modals.push(o)
       return Promise.resolve({ confirm: true, cancel: false })
@@ -23,7 +20,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 })
 
 afterEach(() => {
-  seen.toasts.length = 0
   seen.modals.length = 0
 })
 
@@ -111,7 +107,7 @@ describe('first-level fans', () => {
     answer(path, refused('请登录后操作'))
     const m = await openFirst()
     await fire(m, 'reachBottom')
-    expect(seen.toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
     expect(footer(m)).toBe('没有更多数据了')
     expect(names(m)).toEqual([])
     expect(pagesSent()).toEqual(['1'])
@@ -139,7 +135,7 @@ describe('first-level fans', () => {
     const m = await openFirst()
     failNetwork(path)
     await fire(m, 'reachBottom')
-    expect(seen.toasts).toEqual([])
+    expect(toasts).toEqual([])
     backend(Array.from({ length: 12 }, (_, i) => fan(i)))
     await fire(m, 'reachBottom')
     expect(pagesSent()).toEqual(['1', '2', '2'])
@@ -221,7 +217,7 @@ describe('second-level fans', () => {
     const m = await openSecond([])
     answer(path, refused('只能查看自己粉丝的粉丝'))
     await fire(m, 'pullDownRefresh')
-    expect(seen.toasts).toEqual([{ title: '只能查看自己粉丝的粉丝', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '只能查看自己粉丝的粉丝', icon: 'none' }])
     expect(footer(m)).toBe('没有更多数据了')
     m.unmount()
   })

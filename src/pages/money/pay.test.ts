@@ -2,20 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo, serviceUrl } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
+import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
 import { payAction, showsPoints, wxOrderInfo } from './pay'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 const platform = vi.hoisted(() => ({
   agent: 'Mozilla/5.0 (Linux; Android 13) Mobile',
@@ -37,7 +31,6 @@ vi.mock('@/platform/payment', () => ({
 }))
 
 afterEach(() => {
-  toasts.length = 0
   platform.agent = 'Mozilla/5.0 (Linux; Android 13) Mobile'
   platform.payOk = true
   platform.payments.length = 0
@@ -83,7 +76,6 @@ describe('pay logic', () => {
   })
 })
 
-const me = { token: 'tk-7', id: 7, nickname: '小暖', vcode: 'AB1234' }
 const bare = defineComponent({ render: () => h('div', 'bare') })
 const pages = { 'pages/order/order': bare } as const
 

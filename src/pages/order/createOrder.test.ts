@@ -2,28 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
+import { signedIn as me } from '../../../tests/fixtures'
 import { $api } from '@/common/api'
 import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@/platform/page-stack'
 import { buyNowGroup, buyNowSubtotal, submissionText, type OrderDraftGroup } from './createOrder'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 afterEach(() => {
-  toasts.length = 0
   vi.useRealTimers()
 })
-
-const me = { token: 'tk-7', id: 7, nickname: '小暖', vcode: 'AB1234' }
 
 const home = {
   Id: 1,

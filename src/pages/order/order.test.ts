@@ -2,19 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { orderStateExp, tabIndexOf, type OrderSummary } from './order'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 const list = '/common/Order/ordermainlist'
 const me = { token: 'tk-1', id: 1, nickname: '暖', vcode: 'AB1234' }
@@ -65,7 +58,6 @@ async function tap(m: Mounted, el: HTMLElement | undefined) {
 beforeEach(fakeTime)
 afterEach(() => {
   vi.useRealTimers()
-  toasts.length = 0
 })
 
 describe('status labels and the route key', () => {

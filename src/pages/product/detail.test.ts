@@ -1,24 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
+import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
 import { priceTexts, integralText } from './detail'
 
 // what the user is told, with its icon
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
-
-const me = { token: 'tk-7', id: 7, nickname: '小暖', vcode: 'AB1234' }
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 const groups = [
   { id: 1, name: '颜色' },
@@ -122,10 +114,6 @@ const rowText = (m: Mounted, name: string) => part(m, name)!.textContent!.replac
 const toastText = () => toasts.map((t) => t.title).join('|')
 const popupState = (m: Mounted, name: 'spec-popup' | 'region-popup') => ['none', 'show', 'hide'].find((c) => part(m, name)!.classList.contains(c))
 const fields = (path: string) => sentTo(path).map((r) => r.fields)
-
-afterEach(() => {
-  toasts.length = 0
-})
 
 describe('price texts', () => {
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
+import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
 
 const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number }[])
@@ -41,7 +42,6 @@ vi.mock('@/platform/clipboard', () => ({
   },
 }))
 
-const me = { token: 'tk-7', id: 7, nickname: '小暖', vcode: 'AB1234' }
 const poster = 'http://api.test/upload/poster.svg?id=1'
 
 const product = (over: Record<string, unknown> = {}) => ({

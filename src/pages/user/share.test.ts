@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { websiteUrl } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { invitationLink, inviteCode, showsCode } from './share'
 import { cellEdges, darkModules, levelOf } from '@/components/qr-code/qr'
 
@@ -8,7 +9,6 @@ const seen = vi.hoisted(() => ({
   copied: [] as string[],
   copyWorks: true,
   saved: [] as string[],
-  toasts: [] as { title: string; icon?: string }[],
   modals: [] as { title?: string; content?: string; showCancel?: boolean }[],
 }))
 vi.mock('@/platform/clipboard', () => ({
@@ -26,10 +26,7 @@ vi.mock('@/platform/album', () => ({
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
   return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-    },
+    ...(await import('../../../tests/toasts')).recordingToasts(real, { show: false }),
     modal: (o: Parameters<typeof real.modal>[0]) => {
       seen.modals.push(o)
       return Promise.resolve({ confirm: true, cancel: false })
@@ -40,7 +37,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 afterEach(() => {
   seen.copied.length = 0
   seen.saved.length = 0
-  seen.toasts.length = 0
   seen.modals.length = 0
   seen.copyWorks = true
 })
@@ -119,7 +115,7 @@ describe('invitation page', () => {
     button(m, '复制邀请码').click()
     await m.flush()
     expect(seen.modals).toHaveLength(1)
-    expect(seen.toasts).toEqual([])
+    expect(toasts).toEqual([])
     m.unmount()
   })
 
@@ -128,7 +124,7 @@ describe('invitation page', () => {
     button(m, '保存二维码').click()
     await m.flush()
     expect(seen.saved).toHaveLength(1)
-    expect(seen.toasts).toEqual([{ title: '二维码保存成功', icon: 'success' }])
+    expect(toasts).toEqual([{ title: '二维码保存成功', icon: 'success' }])
     m.unmount()
   })
 })

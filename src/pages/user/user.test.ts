@@ -2,22 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { useLoginStore } from '@/common/login-store'
 import { hotline } from '@/config/app'
 import { loadPage } from '@/pages/registry'
 import { memberLevel, withoutReferrer } from './user'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 const dialled = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/dialer', () => ({
@@ -64,7 +57,6 @@ const pages = Object.fromEntries(targets.map((r) => [r, bare]))
 afterEach(() => {
   m?.unmount()
   m = undefined
-  toasts.length = 0
   dialled.length = 0
   previewed.length = 0
   vi.useRealTimers()

@@ -2,19 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { navigateTo } from '@/platform/page-stack'
 import { avatarFrom, cropFrameFor, cropperOptFor, parseFrame, truenameFrom } from './userinfo'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal(), { show: false }),
+)
 
 const chosen = vi.hoisted(() => ({ calls: 0, file: null as File | null }))
 vi.mock('@/platform/image', async (importOriginal) => {
@@ -36,7 +30,6 @@ let m: Mounted | undefined
 afterEach(() => {
   m?.unmount()
   m = undefined
-  toasts.length = 0
   chosen.calls = 0
   chosen.file = null
   vi.useRealTimers()

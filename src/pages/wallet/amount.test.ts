@@ -2,21 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
 import { useLoginStore } from '@/common/login-store'
 import { memberLevel, progress, walletFigure } from './amount'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string }[])
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-      real.toast(o)
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
+)
 
 const copied = vi.hoisted(() => ({ texts: [] as string[], result: true as boolean | 'throw' }))
 vi.mock('@/platform/clipboard', () => ({
@@ -28,7 +21,6 @@ vi.mock('@/platform/clipboard', () => ({
 }))
 
 afterEach(() => {
-  toasts.length = 0
   copied.texts.length = 0
   copied.result = true
 })

@@ -1,24 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
+import { toasts } from '../../../tests/toasts'
 import { getCurrentPages, navigateTo } from '@/platform/page-stack'
 import { formChecker } from '@/common/form-checker'
 import { payeeName, tokenOf, transferRules } from './transfer'
 
-const seen = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[] }))
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: (o: Parameters<typeof real.toast>[0]) => {
-      seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon })
-    },
-  }
-})
-
-afterEach(() => {
-  seen.toasts.length = 0
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingToasts(await importOriginal(), { show: false }),
+)
 
 const me = { token: 'tk-7', id: 7 }
 const tokenPath = '/common/Savetokenapp/Maketoken'
@@ -102,7 +92,7 @@ describe('transfer page', () => {
     await type(m, 'mobile', '13900000002')
     answer(lookup, refused('该手机号未注册'))
     await type(m, 'mobile', '13900000003')
-    expect(seen.toasts).toEqual([{ title: '该手机号未注册', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '该手机号未注册', icon: 'none' }])
     expect(payeeRow(m)!.textContent).toContain('阿雪(王雪)')
     m.unmount()
   })
@@ -122,7 +112,7 @@ describe('transfer page', () => {
   it('a failed check shows its text and sends nothing', async () => {
     const m = await open()
     await submit(m)
-    expect(seen.toasts).toEqual([{ title: '请输手机号', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '请输手机号', icon: 'none' }])
     expect(sentTo(inout)).toHaveLength(0)
     m.unmount()
   })
@@ -149,7 +139,7 @@ describe('transfer page', () => {
       ['retoken', 'rt-1'],
       ['AccountType', '2'],
     ])
-    expect(seen.toasts).toEqual([{ title: '转账成功', icon: 'success' }])
+    expect(toasts).toEqual([{ title: '转账成功', icon: 'success' }])
     expect(el<HTMLButtonElement>(m, 'button[type="submit"]').disabled).toBe(true)
     await submit(m)
     expect(sentTo(inout)).toHaveLength(1)
@@ -183,7 +173,7 @@ describe('transfer page', () => {
     await type(m, 'amount', '999')
     await type(m, 'desc', '午饭')
     await submit(m)
-    expect(seen.toasts).toEqual([{ title: '钱包余额不足', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '钱包余额不足', icon: 'none' }])
     expect(el<HTMLButtonElement>(m, 'button[type="submit"]').disabled).toBe(false)
     expect(el<HTMLInputElement>(m, '[name="amount"]').value).toBe('999')
     await submit(m)
@@ -202,7 +192,7 @@ describe('transfer page', () => {
     await type(m, 'amount', '1')
     await submit(m)
     expect(sentTo(inout)[0].fields.retoken).toBeUndefined()
-    expect(seen.toasts.at(-1)).toEqual({ title: '请勿重复提交', icon: 'none' })
+    expect(toasts.at(-1)).toEqual({ title: '请勿重复提交', icon: 'none' })
     m.unmount()
   })
 
@@ -222,7 +212,7 @@ describe('transfer page', () => {
     await type(m, 'mobile', '13900000002')
     await type(m, 'amount', '1')
     await submit(m)
-    expect(seen.toasts).toEqual([])
+    expect(toasts).toEqual([])
     expect(el<HTMLButtonElement>(m, 'button[type="submit"]').disabled).toBe(false)
     m.unmount()
   })
@@ -232,7 +222,7 @@ describe('transfer receipt', () => {
   it('a refused lookup shows its text and leaves the payee empty', async () => {
     answer(lookup, refused('该手机号未注册'))
     const m = await mountApp({ route: 'pages/record/transfer-show', query: { towho: '13911112222', amount: '3' } })
-    expect(seen.toasts).toEqual([{ title: '该手机号未注册', icon: 'none' }])
+    expect(toasts).toEqual([{ title: '该手机号未注册', icon: 'none' }])
     expect(el(m, '[data-test="payee"]').textContent).toBe('')
     expect(m.text()).toContain('账户余额')
     m.unmount()
