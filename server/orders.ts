@@ -1,7 +1,7 @@
 // Orders of the stand-in: one order per merchant, their one-time tokens and their payments.
 import { randomBytes } from 'node:crypto'
 import type { Store } from './store'
-import { productById, merchantById } from './catalog'
+import { productById, merchantById, type Product } from './catalog'
 import { freightFare, stockItemById, type StockItem } from './stock'
 import type { DeliveryAddress } from './address'
 import { addEntry } from './accounts'
@@ -101,6 +101,20 @@ export function lineIntegral(item: StockItem, pronum: number, type: number): num
   return type === 1 ? points : -points
 }
 
+/** An order line of `pronum` units of one stock item, priced from the catalog. */
+function orderLine(p: Product, item: StockItem, pronum: number): OrderLine {
+  return {
+    proid: p.id,
+    proname: p.ProName,
+    proimg: item.ProImg,
+    stockid: item.StyleId,
+    stockname: item.specsstr,
+    proprice: item.price,
+    pronum,
+    integral: lineIntegral(item, pronum, p.type),
+  }
+}
+
 /** Freight of one merchant's lines to a region; null when one of them cannot be sent. */
 export function groupFreight(store: Store, province: number, city: number, lines: { stockid: number | string; pronum: number }[]): number | null {
   let sum = 0
@@ -120,8 +134,8 @@ export interface Submission {
   children: { proid: unknown; pronum: unknown; stockid: unknown }[]
 }
 
-/** Reads `goodsdata`; null when it is not the expected shape. */
-export function parseGoodsdata(text: string | undefined): Submission[] | null {
+/** The non-empty `goodsData` list of a JSON text the client sends; null when it is not one. */
+export function goodsDataOf(text: string | undefined): unknown[] | null {
   if (!text) return null
   let value: unknown
   try {
@@ -130,7 +144,13 @@ export function parseGoodsdata(text: string | undefined): Submission[] | null {
     return null
   }
   const list = (value as { goodsData?: unknown } | null)?.goodsData
-  if (!Array.isArray(list) || list.length === 0) return null
+  return Array.isArray(list) && list.length > 0 ? list : null
+}
+
+/** Reads `goodsdata`; null when it is not the expected shape. */
+export function parseGoodsdata(text: string | undefined): Submission[] | null {
+  const list = goodsDataOf(text)
+  if (!list) return null
   for (const m of list) {
     if (!m || typeof m !== 'object' || !Array.isArray((m as Submission).children) || (m as Submission).children.length === 0) return null
     if ((m as Submission).children.some((c) => !c || typeof c !== 'object')) return null
@@ -172,16 +192,7 @@ export function createOrders(store: Store, input: NewOrders): Order[] | string {
       const total = (taken.get(item.StyleId) ?? 0) + pronum
       if (total > item.stock) return '库存不足'
       taken.set(item.StyleId, total)
-      lines.push({
-        proid: p.id,
-        proname: p.ProName,
-        proimg: item.ProImg,
-        stockid: item.StyleId,
-        stockname: item.specsstr,
-        proprice: item.price,
-        pronum,
-        integral: lineIntegral(item, pronum, p.type),
-      })
+      lines.push(orderLine(p, item, pronum))
     }
     const freight = groupFreight(store, province, city, lines)
     if (freight === null) return '该地区暂不支持配送'
@@ -372,16 +383,7 @@ export function seedDemoOrders(store: Store): void {
         const item = p && stockItemsOf(store, p.id)[0]
         if (!p || !item) continue
         supid = p.SupplierId
-        lines.push({
-          proid: p.id,
-          proname: p.ProName,
-          proimg: item.ProImg,
-          stockid: item.StyleId,
-          stockname: item.specsstr,
-          proprice: item.price,
-          pronum,
-          integral: lineIntegral(item, pronum, p.type),
-        })
+        lines.push(orderLine(p, item, pronum))
       }
       if (lines.length === 0) return
       const created = new Date(now - s.age * 60 * 1000)

@@ -6,7 +6,7 @@ import type { Store } from '../store'
 import { merchantById, productById } from '../catalog'
 import { stockItemById } from '../stock'
 import { addToCart, cartCount, cartLine, cartOf, clearCartOf, removeFromCart, setCartQuantity, type CartLine } from '../cart'
-import { cents, groupFreight, issueRetoken } from '../orders'
+import { cents, goodsDataOf, groupFreight, issueRetoken } from '../orders'
 
 const money = (n: number) => cents(n).toFixed(2)
 
@@ -41,15 +41,8 @@ function cartGroups(store: Store, lines: CartLine[]) {
 
 /** The stock ids of a `stockdata` selection; null when it is not one. */
 function selectedStockIds(text: string | undefined): string[] | null {
-  if (!text) return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  const goods = (value as { goodsData?: unknown } | null)?.goodsData
-  if (!Array.isArray(goods) || goods.length === 0) return null
+  const goods = goodsDataOf(text)
+  if (!goods) return null
   const ids = goods.map((g) => (g && typeof g === 'object' ? (g as { stockid?: unknown }).stockid : undefined))
   if (ids.some((id) => (typeof id !== 'number' && typeof id !== 'string') || id === '')) return null
   return ids.map(String)
