@@ -83,6 +83,17 @@ describe('paging', () => {
     expect(pageCounter('t-dup')).toBe(2)
   })
 
+  it('keeps a list going after a refusal when told, asking the same page again', async () => {
+    const be = backend(25)
+    const { paging, rows } = list('t-refused-on', be, { refusalEnds: false })
+    be.answerOnce({ kind: 'refusal', status: 200, msg: '稍后再试', answer: {} })
+    expect(await paging.load()).toBe('refusal')
+    expect(paging.loadingType.value).toBe('more')
+    expect(await paging.load()).toBe('success')
+    expect(be.asked).toEqual([1, 1])
+    expect(rows).toHaveLength(10)
+  })
+
   it('ends the list on a refusal and keeps the counter', async () => {
     const be = backend(25)
     const { paging, refusals } = list('t-refused', be)

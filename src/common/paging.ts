@@ -34,8 +34,10 @@ export interface PagingOptions<T> {
   apply: (records: T[], answer: ApiAnswer<T[]>, page: number) => void
   /** true when the page just received ends the list */
   isLast?: (page: number, answer: ApiAnswer<T[]>, records: T[]) => boolean
-  /** a refused page; the list ends and the caller shows the message */
+  /** a refused page; the caller shows the message */
   onRefusal?: (msg: string) => void
+  /** false: a refused page does not end the list, the next load asks that page again */
+  refusalEnds?: boolean
 }
 
 /**
@@ -78,7 +80,7 @@ export function createPaging<T>(options: PagingOptions<T>): Paging {
       return 'success'
     }
     if (result.kind === 'refusal') {
-      loadingType.value = 'nomore'
+      loadingType.value = options.refusalEnds === false ? 'more' : 'nomore'
       options.onRefusal?.(result.msg)
       return 'refusal'
     }
