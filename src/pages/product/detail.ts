@@ -1,5 +1,5 @@
 // Records and pure steps of the product detail: prices, option choice, stock item, description.
-import DOMPurify from 'dompurify'
+import { pictureFit, sanitizeDescription } from './description'
 
 export interface SpecGroup {
   id: number | string
@@ -129,13 +129,13 @@ export function stepperValue(p: ProductDetail): number | string | undefined {
 }
 
 /**
- * The description for display: every picture fits the width, and anything that could run
- * (scripts, event handlers, javascript: links) is removed, since the HTML is the backend's.
+ * The description for display: every picture fits the width, and only text, its formatting,
+ * pictures, tables and links stay, since the HTML is the backend's.
  */
 export function prepareDesc(html: string | null | undefined): string {
   if (html === null || html === undefined) return ''
-  const fitted = String(html).replace(/<img/gi, '<img style="max-width:100%;height:auto"')
-  return DOMPurify.sanitize(fitted)
+  const fitted = String(html).replace(/<img/gi, `<img style="${pictureFit}"`)
+  return sanitizeDescription(fitted)
 }
 
 /** Only the four region fields of an address are kept. */
