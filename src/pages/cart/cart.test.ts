@@ -324,6 +324,21 @@ describe('cart: deleting and clearing', () => {
     expect(totalText(m)).toBe('￥4.00')
   })
 
+  it('a second tap on a line while its deletion is asked or on its way asks and sends once; another line has its own turn', async () => {
+    let release!: () => void
+    answer('/common/Productcart/DeleteCart', ok(), { delay: new Promise<void>((r) => (release = r)) })
+    const m = await open([group(1, [line({ stockid: 51 }), line({ stockid: 52 })])])
+    seen.replies.push(true, true, true)
+    all(m, 'delete')[0].click()
+    all(m, 'delete')[0].click()
+    await tap(m, all(m, 'delete')[1])
+    expect(seen.modals).toHaveLength(2)
+    expect(sentTo('/common/Productcart/DeleteCart').map((r) => r.fields.stockid)).toEqual(['51', '52'])
+    release()
+    await m.flush()
+    expect(all(m, 'line')).toHaveLength(0)
+  })
+
   it('deleting the only line of the only group shows the empty screen', async () => {
     answer('/common/Productcart/DeleteCart', ok())
     const m = await open([group(1, [line()])])

@@ -202,6 +202,24 @@ describe('order detail', () => {
     expect(toasts).toEqual(['订单状态已改变'])
   })
 
+  it.each([
+    ['立即支付', 1, '/common/order/orderisexpire'],
+    ['确认收货', 4, '/shop/Order/receive'],
+  ])('a second tap on %s while its request is on its way sends nothing; after the answer one tap asks again', async (label, Status, path) => {
+    const m = await open({ Status })
+    let release!: () => void
+    answer(path, refused('订单状态已改变'), { delay: new Promise<void>((r) => (release = r)), once: true })
+    answer(path, refused('订单状态已改变'))
+    button(m, label)!.click()
+    button(m, label)!.click()
+    await tap(m, button(m, label))
+    expect(sentTo(path)).toHaveLength(1)
+    release()
+    await m.flush()
+    await tap(m, button(m, label))
+    expect(sentTo(path)).toHaveLength(2)
+  })
+
   it('copies the order number and says so in a one-button dialog; a failed copy says nothing', async () => {
     const m = await open()
     const copy = [...m.topEl().querySelectorAll<HTMLElement>('.copy')][0]

@@ -354,6 +354,23 @@ describe('the bind-inviter sheet', () => {
     expect((m!.top().vm as { referrervcode: string }).referrervcode).toBe('cd5678')
   })
 
+  it('a second tap while the bind is on its way sends nothing; after the answer a tap asks again', async () => {
+    await open()
+    await tap(byText('绑定邀请人'))
+    await type('ZZ9999')
+    let release!: () => void
+    answer('/common/User/Userinfoedit', refused('邀请码不存在'), { delay: new Promise<void>((r) => (release = r)), once: true })
+    answer('/common/User/Userinfoedit', refused('邀请码不存在'))
+    void submit()
+    await submit()
+    expect(sentTo('/common/User/Userinfoedit')).toHaveLength(1)
+    release()
+    await m!.flush()
+    expect(toasts).toEqual([{ title: '邀请码不存在', icon: 'none' }])
+    await submit()
+    expect(sentTo('/common/User/Userinfoedit')).toHaveLength(2)
+  })
+
   it('a refusal shows the server text and keeps the sheet and the code', async () => {
     await open()
     await tap(byText('绑定邀请人'))

@@ -194,6 +194,24 @@ describe('account page: progress and upgrade', () => {
     m.unmount()
   })
 
+  it('a second tap while the upgrade is on its way sends nothing; after the answer a tap asks again', async () => {
+    const m = await open('1')
+    let release!: () => void
+    answer(upgradePath, refused('爱心不足'), { delay: new Promise<void>((r) => (release = r)), once: true })
+    answer(upgradePath, refused('爱心不足'))
+    part(m, 'upgrade')!.click()
+    part(m, 'upgrade')!.click()
+    await m.flush()
+    expect(sentTo(upgradePath)).toHaveLength(1)
+    release()
+    await m.flush()
+    expect(toasts).toEqual([{ title: '爱心不足', icon: 'none' }])
+    part(m, 'upgrade')!.click()
+    await m.flush()
+    expect(sentTo(upgradePath)).toHaveLength(2)
+    m.unmount()
+  })
+
   it('a success opens the popup; closing it reloads profile and balances, and the label stays', async () => {
     const m = await open('1', { summary: summary({ kindness: 200 }) })
     answer(upgradePath, ok())
