@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
-import { field, list, type Endpoints } from './router'
-import { endpointModules } from './endpoints'
+import { field, list, type Controller } from './router'
+import { controllers } from './endpoints'
 import { demoUser, issueToken, users } from './users'
 import { ok } from './answer'
 
-const echo: Endpoints = {
-  '/common/Test/Echo': ({ fields, files }) => ok({ fields, files: Object.keys(files) }),
-  '/common/Test/Count': ({ store }) => {
+const echo: Controller = {
+  Echo: ({ fields, files }) => ok({ fields, files: Object.keys(files) }),
+  Count: ({ store }) => {
     const s = store.slice('count', () => ({ n: 0 }))
     return ok(++s.n)
   },
 }
 
 function standIn() {
-  endpointModules.push(echo)
-  const made = createStandIn()
-  endpointModules.splice(endpointModules.indexOf(echo), 1)
+  controllers['/common/Test'] = echo
+  const made = createStandIn({ resetPath: true })
+  delete controllers['/common/Test']
   return made
 }
 

@@ -3,7 +3,7 @@ import { standIn } from './standin.helpers'
 import { createStandIn } from '../app'
 import { issueToken, users } from '../users'
 import { statementOf } from '../accounts'
-import { transferAmount } from './transfer'
+import { transferAmount } from '../accounts'
 
 const maketoken = '/common/Savetokenapp/Maketoken'
 const lookup = '/common/User/Userxxfrommobile'
