@@ -74,10 +74,20 @@ export function orderState(store: Store): OrderState {
   return store.slice('orders', () => ({ nextNo: 1, orders: [], retokens: [], trades: [] }))
 }
 
+/** Unspent one-time tokens a user keeps per purpose; a new one beyond drops the oldest. */
+export const maxRetokens = 20
+
 /** A fresh one-time token; `kind` keeps a draft's token apart from a payment's. */
 export function issueRetoken(store: Store, uid: number, kind = 'order'): string {
   const token = randomBytes(12).toString('hex')
-  orderState(store).retokens.push({ uid, token, kind })
+  const state = orderState(store)
+  state.retokens.push({ uid, token, kind })
+  // every draft reload asks a token and only the last is sent, so the oldest go first
+  const mine = state.retokens.filter((t) => t.uid === uid && t.kind === kind)
+  if (mine.length > maxRetokens) {
+    const drop = new Set(mine.slice(0, mine.length - maxRetokens))
+    state.retokens = state.retokens.filter((t) => !drop.has(t))
+  }
   return token
 }
 

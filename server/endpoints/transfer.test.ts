@@ -63,6 +63,16 @@ describe('transfer', () => {
     expect(users(s.store)[0].ecoin).toBe(256)
   })
 
+  it('spends the wallet to exactly 0, and not a cent further', async () => {
+    const s = standIn()
+    const me = s.signIn()
+    const whole = await s.call(transfer, fields(me, (await tokenFor(s, me)).body, { amount: '268.50' }))
+    expect(whole).toMatchObject({ code: 0, msg: '转账成功' })
+    expect(await s.call('/common/user/useraccount', { ...me, AccountType: '2' })).toMatchObject({ code: 0, data: { amount: '0.00' } })
+    const more = await s.call(transfer, fields(me, (await tokenFor(s, me)).body, { amount: '0.01' }))
+    expect(more).toMatchObject({ code: 1, msg: '钱包余额不足' })
+  })
+
   it.each([
     ['an unknown payee', { towho: '13911112222' }, '该手机号未注册'],
     ['oneself', { towho: '13800000000' }, '不能转账给自己'],
