@@ -17,10 +17,10 @@ export interface AccountSummary {
 
 /** What this page reads of the profile. */
 export interface UserProfile {
-  AvatarUrl?: string
+  AvatarUrl?: string | null
   NickName?: string
-  userType?: Figure
-  vcode?: string
+  userType?: Figure | null
+  vcode?: string | null
   kindnessless?: Figure
   [field: string]: unknown
 }
