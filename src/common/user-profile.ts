@@ -1,5 +1,7 @@
 // The user record of "/common/user/Userinfo" and the member level of its `userType`: one reading
 // for the user centre, the account page and the fans lists.
+import { reLaunch } from '@/platform/page-stack'
+import { toast } from '@/platform/ui'
 import { sameNumber } from './loose-number'
 
 /** "/common/user/Userinfo" data; the pages read these fields and ignore others. */
@@ -32,4 +34,10 @@ export function memberLevel(userType: unknown): MemberLevel {
 /** The agent level, whose account page offers no upgrade. */
 export function isAgent(userType: unknown): boolean {
   return sameNumber(userType, 20)
+}
+
+/** A refused profile read: the word, then the sign-in page; the stored login record stays. */
+export function askToSignIn(): void {
+  toast({ title: '请登录后操作', icon: 'none' })
+  setTimeout(() => void reLaunch('/pages/public/login'), 2000)
 }
