@@ -3,9 +3,8 @@ import { oneAtATime } from './one-at-a-time'
 
 function deferred() {
   let resolve!: () => void
-  let reject!: (e: Error) => void
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
+  const promise = new Promise<void>((res) => (resolve = res))
+  return { promise, resolve }
 }
 
 describe('one action at a time', () => {
@@ -24,16 +23,13 @@ describe('one action at a time', () => {
   })
 
   it('takes a tap again after an action that threw', async () => {
-    const answer = deferred()
     const calls: string[] = []
-    const tap = oneAtATime((s: string) => {
+    const tap = oneAtATime(async (s: string) => {
       calls.push(s)
-      return answer.promise
+      throw new Error('lost')
     })
-    const first = tap('a')
-    answer.reject(new Error('lost'))
-    await expect(first).rejects.toThrow('lost')
-    void tap('b')
+    await expect(tap('a')).rejects.toThrow('lost')
+    await expect(tap('b')).rejects.toThrow('lost')
     expect(calls).toEqual(['a', 'b'])
   })
 

@@ -21,9 +21,30 @@ export type SettlePayment = (fields: { provider: PayProvider; orderinfo: string 
 
 const providerTitle: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
+const wxKeys = ['appid', 'noncestr', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+const filled = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * Whether a provider could read the order information: WeChat takes a record of its payment
+ * parameters; Alipay a signed order text of name=value pairs. Anything else (an HTML page, an
+ * empty body, a JSON record handed as an Alipay order) is refused as the provider would.
+ */
+export function readableOrderInfo({ provider, orderInfo }: PaymentRequest): boolean {
+  if (provider === 'wxpay') {
+    if (!orderInfo || typeof orderInfo !== 'object') return false
+    const info = orderInfo as Record<string, unknown>
+    return info.package === 'Sign=WXPay' && wxKeys.every((k) => filled(info[k]))
+  }
+  if (typeof orderInfo !== 'string' || orderInfo === '' || /[\s<>"']/.test(orderInfo)) return false
+  return orderInfo.split('&').every((pair) => /^[A-Za-z0-9_.-]+=/.test(pair))
+}
+
 function browserStandIn(settle: SettlePayment): PaymentBridge {
   return {
-    async requestPayment({ provider, orderInfo }) {
+    async requestPayment(request) {
+      const { provider, orderInfo } = request
+      if (!readableOrderInfo(request)) return false
       const { confirm } = await modal({ title: providerTitle[provider], content: '确认支付此订单？', confirmText: '确认支付', cancelText: '取消' })
       if (!confirm) return false
       const orderinfo = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
