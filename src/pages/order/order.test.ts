@@ -4,6 +4,7 @@ import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { orderStateExp, tabIndexOf, type OrderSummary } from './order'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -28,7 +29,6 @@ function backend(pages: Record<number, OrderSummary[][]>) {
 }
 
 const Bare = defineComponent({ props: {}, render: () => h('div', 'bare') })
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function open(state: string) {
   const m = await mountApp({

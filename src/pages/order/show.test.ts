@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { statusParts, statusView, twoDecimals } from './show'
+import { fakeTime } from '../../../tests/time'
 
 const toasts = vi.hoisted(() => [] as string[])
 const dialogs = vi.hoisted(() => [] as Record<string, unknown>[])
@@ -70,7 +71,7 @@ async function tap(m: Mounted, el: HTMLElement | undefined | null) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeTime()
 })
 afterEach(() => {
   vi.useRealTimers()

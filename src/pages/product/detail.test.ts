@@ -6,6 +6,7 @@ import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
 import { priceTexts, integralText } from './detail'
+import { fakeTime } from '../../../tests/time'
 
 // what the user is told, with its icon
 vi.mock('@/platform/ui', async (importOriginal) =>
@@ -94,8 +95,6 @@ const bare = defineComponent({ render: () => h('div', 'bare') })
 const neighbours = Object.fromEntries(
   (['pages/product/suplist', 'pages/cart/rcart', 'pages/public/login', 'pages/order/createOrder'] as const).map((r) => [r, bare]),
 )
-
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 function byText(m: Mounted, text: string): HTMLElement {
   const all = [...m.topEl().querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)

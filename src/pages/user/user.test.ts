@@ -7,6 +7,7 @@ import { useLoginStore } from '@/common/login-store'
 import { hotline } from '@/config/app'
 import { loadPage } from '@/pages/registry'
 import { memberLevel, withoutReferrer } from './user'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -148,7 +149,7 @@ describe('the profile header', () => {
   })
 
   it('a refused profile sends the user to sign in 2000 ms later, still signed in', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer('/common/user/Userinfo', refused('登录已过期'))
     m = await mountApp({ route: 'pages/user/user', login: me })
     expect(toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
@@ -289,7 +290,7 @@ describe('the bind-inviter sheet', () => {
   const submit = () => tap(byText('确定'))
 
   it('opens from the pill, fades out on a mask tap and is gone 250 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     await open()
     await tap(byText('绑定邀请人'))
     expect(sheet()!.className).toContain('show')
@@ -306,7 +307,7 @@ describe('the bind-inviter sheet', () => {
   })
 
   it('a sheet opened again right after closing mid-fade stays open', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     await open()
     await tap(byText('绑定邀请人'))
     await tap(sheet()!)

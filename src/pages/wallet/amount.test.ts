@@ -6,6 +6,7 @@ import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
 import { useLoginStore } from '@/common/login-store'
 import { memberLevel, progress, walletFigure } from './amount'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -216,7 +217,7 @@ describe('account page: progress and upgrade', () => {
 
 describe('account page: failures', () => {
   it('a refused profile says to sign in and relaunches sign-in 2000 ms later, keeping the login', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     const m = await open('1', { profile: refused('token失效') })
     expect(toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
     expect(sentTo(accountPath)).toHaveLength(0)

@@ -5,6 +5,7 @@ import { toasts } from '../../../tests/toasts'
 import { getCurrentPages, navigateTo } from '@/platform/page-stack'
 import { formChecker } from '@/common/form-checker'
 import { payeeName, tokenOf, transferRules } from './transfer'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal(), { show: false }),
@@ -15,7 +16,6 @@ const tokenPath = '/common/Savetokenapp/Maketoken'
 const lookup = '/common/User/Userxxfrommobile'
 const inout = '/common/User/Useraccountinout'
 const payee = { AvatarUrl: '', NickName: '阿雪', TrueName: '王雪' }
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 describe('transfer form rules', () => {
   it.each([
