@@ -100,6 +100,14 @@ describe('order list: loading a tab', () => {
     expect(cards(m, 3)[0].querySelector('.state')!.textContent).toBe('待收货')
   })
 
+  it.each(['5', '-1', '2.5', 'x', ''])('opened with state %j, outside its tabs, shows the first tab and asks all orders', async (state) => {
+    backend({ 0: [[order(1, 1)]] })
+    const m = await open(state)
+    expect(currentTab(m)).toBe('全部')
+    expect(sent()).toEqual([['0', '1']])
+    expect(cardIds(m, 0)).toEqual(['订单:NY1'])
+  })
+
   it('ends on a short page: three cards, footer "nomore", and reaching the bottom sends nothing', async () => {
     backend({ 0: [many(3, 2)] })
     const m = await open('0')
