@@ -267,6 +267,15 @@ describe('cart: quantity', () => {
     expect(totalText(m)).toBe('￥7.5')
   })
 
+  it('stops at the stock: plus on a line holding all of it changes and sends nothing', async () => {
+    const m = await open([group(1, [line({ proprice: 2, pronum: 4, stock: 4 })])])
+    await step(m, 0, 'plus')
+    await step(m, 0, 'plus')
+    expect(one(m, 'line').querySelector('input')!.value).toBe('4')
+    expect(edits()).toEqual([])
+    expect(totalText(m)).toBe('￥8.00')
+  })
+
   it('a refused change keeps the new number and the old total, and says why', async () => {
     answer('/common/Productcart/CartEdit', refused('库存不足'))
     const m = await open([group(1, [line({ proprice: 2, pronum: 3, MinPurchase: 1 })])])
