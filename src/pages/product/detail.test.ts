@@ -255,6 +255,17 @@ describe('product detail: options and quantity', () => {
     m.unmount()
   })
 
+  it("the stepper stops at the product's stock, and the quantity sent is the stock", async () => {
+    const m = await open({ backend: { product: ok(product({ pronum: 1, stock: 2 })) } })
+    await tap(m, '加入购物车')
+    const [, plus] = m.topEl().querySelectorAll<HTMLElement>('[role="group"] button')
+    for (let i = 0; i < 3; i++) await tap(m, plus)
+    expect(m.topEl().querySelector<HTMLInputElement>('[role="spinbutton"]')!.value).toBe('2')
+    await tap(m, '完成')
+    expect(fields('/common/Productcart/AddCart')[0].pronum).toBe('2')
+    m.unmount()
+  })
+
   it('the stepper shows the stock when the quantity is above it', async () => {
     const m = await open({ backend: { product: ok(product({ pronum: 50, stock: 30 })) } })
     expect(m.topEl().querySelector<HTMLInputElement>('[role="spinbutton"]')!.value).toBe('30')
