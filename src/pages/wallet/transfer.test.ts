@@ -86,6 +86,22 @@ describe('transfer page', () => {
     m.unmount()
   })
 
+  it.each([
+    ['without a nickname', { AvatarUrl: null, TrueName: '王雪' }, '(王雪)'],
+    ['with null for both names', { AvatarUrl: '', NickName: null, TrueName: null }, '()'],
+  ])('shows a payee %s with no "null" or "undefined", on the form and on the receipt', async (_name, info, shown) => {
+    answer(lookup, ok(info))
+    const m = await open()
+    await type(m, 'mobile', '13900000002')
+    expect(payeeRow(m)!.textContent!.trim()).toBe(shown)
+    expect(payeeRow(m)!.querySelector('img')!.getAttribute('src')).toBe('/static/missing-face.png')
+    await m.stack.navigateTo('pages/record/transfer-show', { towho: '13900000002', amount: '5' })
+    await m.flush()
+    expect(el(m, '[data-test="payee"]').textContent).toBe(shown)
+    expect(m.text()).not.toMatch(/null|undefined/)
+    m.unmount()
+  })
+
   it('a refused lookup shows its text and leaves the payee row as it was', async () => {
     answer(lookup, ok(payee), { once: true })
     const m = await open()
