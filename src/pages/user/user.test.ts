@@ -109,6 +109,14 @@ describe('the profile header', () => {
     expect(el('[data-test="avatar"]')!.getAttribute('src')).toBe('/static/missing-face.png')
   })
 
+  it('shows balances of null, and a profile without its figures, with no "null" or "undefined"', async () => {
+    await open(true, profile({ ecoin: null, integral: undefined, NickName: null, vcode: null }))
+    const text = m!.text()
+    expect(text).toContain('我的钱包')
+    expect(text).toContain('我的爱心')
+    expect(text).not.toMatch(/null|undefined/)
+  })
+
   it('hides the bind pill once the user has an inviter', async () => {
     await open(true, profile({ ReferrerID: 2 }))
     expect(m!.text()).not.toContain('绑定邀请人')
