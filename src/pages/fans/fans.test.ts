@@ -116,6 +116,20 @@ describe('first-level fans', () => {
     m.unmount()
   })
 
+  it('a pull-down while page 1 is still on its way asks page 1 again, and only the new answer shows', async () => {
+    answer(path, ok([fan(2)], { Pages: 1 }))
+    let releaseFirst!: () => void
+    answer(path, ok([fan(1)], { Pages: 1 }), { delay: new Promise<void>((r) => (releaseFirst = r)), once: true })
+    const m = await openFirst()
+    expect(pagesSent()).toEqual(['1'])
+    await fire(m, 'pullDownRefresh')
+    expect(pagesSent()).toEqual(['1', '1'])
+    releaseFirst()
+    await m.flush()
+    expect(names(m)).toEqual(['粉丝2'])
+    m.unmount()
+  })
+
   it('a lost page shows nothing and the next reach-bottom asks the same page', async () => {
     backend(Array.from({ length: 12 }, (_, i) => fan(i)))
     const m = await openFirst()
