@@ -320,11 +320,11 @@ describe('cart: deleting and clearing', () => {
     let release!: () => void
     answer('/common/Productcart/DeleteCart', ok(), { delay: new Promise<void>((r) => (release = r)) })
     const m = await open([group(1, [line({ stockid: 51 }), line({ stockid: 52 })])])
-    seen.replies.push(true, true, true)
+    modalReplies.push(true, true, true)
     all(m, 'delete')[0].click()
     all(m, 'delete')[0].click()
     await tap(m, all(m, 'delete')[1])
-    expect(seen.modals).toHaveLength(2)
+    expect(modals).toHaveLength(2)
     expect(sentTo('/common/Productcart/DeleteCart').map((r) => r.fields.stockid)).toEqual(['51', '52'])
     release()
     await m.flush()
