@@ -31,9 +31,11 @@ export const useLoginStore = defineStore('login', {
   actions: {
     login(record: LoginRecord) {
       this.hasLogin = true
+      // an answer without a record signs in with an empty one rather than stopping the screen
+      const source: LoginRecord = record !== null && typeof record === 'object' ? record : {}
       // a field the record lacks is missing here too, not kept from the previous user
       const next: UserInfo = {}
-      for (const key of userInfoKeys) if (record[key] !== undefined) (next as Record<string, unknown>)[key] = record[key]
+      for (const key of userInfoKeys) if (source[key] !== undefined) (next as Record<string, unknown>)[key] = source[key]
       this.userInfo = next
       void setStorage(loginStorageKey, record).catch(() => undefined)
     },

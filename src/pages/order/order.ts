@@ -2,6 +2,7 @@
 import type { LoadingType } from '@/common/paging'
 import type { OrderLineView } from '@/components/order-line/order-line'
 import { numberOf, numberOr, sameNumber } from '@/common/loose-number'
+import { recordsOf } from '@/common/records'
 
 type Value = number | string
 
@@ -77,7 +78,10 @@ export function tabIndexOf(state: string | undefined): number {
 
 /** The records of one answered page that belong in a tab, labelled; fewer than a page ends the tab. */
 export function passingRecords(records: OrderSummary[], filter: number): OrderSummary[] {
-  return records.map((r) => Object.assign(r, orderStateExp(r.Status))).filter((r) => filter === 0 || sameNumber(r.Status, filter))
+  // an order's lines are counted and listed on its card: they must be a list
+  return records
+    .map((r) => Object.assign(r, orderStateExp(r.Status), { detail: recordsOf<OrderLine>(r.detail) }))
+    .filter((r) => filter === 0 || sameNumber(r.Status, filter))
 }
 
 /** Marks a record with a new status and its label. */
