@@ -380,6 +380,8 @@ function parse(text: string): unknown {
 const errors: string[] = []
 const onRejection = (reason: unknown) => errors.push(`unhandled: ${reason instanceof Error ? reason.message : String(reason)}`)
 config.global.config.errorHandler = (err) => void errors.push(`vue: ${err instanceof Error ? err.message : String(err)}`)
+// bad shapes draw props of the wrong type by design; their warnings would bury the run's output
+config.global.config.warnHandler = () => {}
 
 function signIn(): LoginRecord {
   const user = users(store).find((u) => u.mobile === demoUser.mobile)!
@@ -443,6 +445,7 @@ afterEach(() => {
 
 afterAll(() => {
   config.global.config.errorHandler = undefined
+  config.global.config.warnHandler = undefined
   console.log(`bad answers × call sites: ${corpus.length} × ${sites.length} = ${tried} tried, failures ${failed}`)
 })
 
