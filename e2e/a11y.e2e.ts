@@ -1,0 +1,208 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, settled, shot, signIn, test, topPage } from './fixtures'
+
+type SignedIn = { id: number; token: string }
+
+/** Fills the demo user's cart through the stand-in: two lines from two merchants. */
+async function fillCart(request: APIRequestContext, me: SignedIn) {
+  const auth = { uid: String(me.id), logintoken: me.token }
+  for (const form of [{ proid: '17', stockid: '17000', pronum: '3' }, { proid: '2', stockid: '2000', pronum: '1' }]) {
+    const added = (await (await request.post('/common/Productcart/AddCart', { form: { ...auth, ...form } })).json()) as { code: number }
+    expect(added.code).toBe(0)
+  }
+}
+
+async function open(page: Page, hash: string, route: string) {
+  await page.goto(`/#/${hash}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+async function openConfirmation(page: Page) {
+  await open(page, 'pages/product/detail?id=2&parea=1', 'pages/product/detail')
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await topPage(page).locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await expect(topPage(page).locator('[data-test="address"]')).toContainText('北京市')
+}
+
+// Each screen as a shopper reaches it, with the state the check should see.
+const screens: { name: string; signedIn?: boolean; reach: (page: Page, request: APIRequestContext, me?: SignedIn) => Promise<void> }[] = [
+  {
+    name: 'home',
+    reach: async (page) => {
+      await open(page, 'pages/index/index', 'pages/index/index')
+      await expect(topPage(page).locator('.zone').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'category',
+    reach: async (page) => {
+      await open(page, 'pages/category/category', 'pages/category/category')
+      await expect(topPage(page).locator('img').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'product list',
+    reach: async (page) => {
+      await open(page, 'pages/product/list?parea=1&title=%E4%BC%98%E5%93%81', 'pages/product/list')
+      await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'detail with its option popup',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/product/detail?id=30&parea=4', 'pages/product/detail')
+      await expect(topPage(page).locator('[data-test="delivery"]')).toContainText('13.50')
+      await topPage(page).locator('[data-test="choose"]').click()
+      await expect(topPage(page).locator('[data-test="spec-popup"]')).toContainText('已选')
+    },
+  },
+  {
+    name: 'cart with lines',
+    signedIn: true,
+    reach: async (page, request, me) => {
+      await fillCart(request, me!)
+      await open(page, 'pages/cart/cart', 'pages/cart/cart')
+      await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
+    },
+  },
+  { name: 'order confirmation', signedIn: true, reach: openConfirmation },
+  {
+    name: 'payment',
+    signedIn: true,
+    reach: async (page) => {
+      await openConfirmation(page)
+      await topPage(page).getByRole('button', { name: '提交订单' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+      await expect(topPage(page).locator('[data-test="money"]')).not.toBeEmpty()
+    },
+  },
+  {
+    name: 'user centre',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/user/user', 'pages/user/user')
+      await expect(topPage(page)).toContainText('暖悦用户')
+    },
+  },
+  {
+    name: 'address editor',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/address/address', 'pages/address/address')
+      await topPage(page).getByRole('button', { name: '新增地址' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/addressManage')
+    },
+  },
+  {
+    name: 'sign-in',
+    reach: async (page) => {
+      await open(page, 'pages/public/login', 'pages/public/login')
+    },
+  },
+]
+
+/** Elements of the shown screen that react to a tap but are no control a keyboard or a reader can use. */
+function tapOnly(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'option', 'switch', 'menuitem', 'textbox', 'spinbutton'])
+    // a sheet or overlay swallows taps around its controls; it is no control itself
+    const containers = '[role="dialog"], :has(> [role="dialog"])'
+    const native = 'button, a[href], input, select, textarea'
+    const found: string[] = []
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      // Vue keeps an element's listeners under a symbol described '_vei'
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const handlers = key && (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]
+      if (!handlers?.onClick || !el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue
+      const role = el.getAttribute('role')
+      if (el.matches(native) || el.matches(containers) || (role && controls.has(role) && el.tabIndex >= 0)) continue
+      found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}"`)
+    }
+    return found
+  })
+}
+
+test.describe('every screen checked by axe: no violation but the colours the screens are drawn in', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, request }) => {
+      const me = screen.signedIn ? await signIn<SignedIn>(page, request) : undefined
+      await screen.reach(page, request, me)
+      await page.waitForTimeout(700) // pictures fade in
+      await settled(page)
+      await shot(page, `a11y-${screen.name.replace(/ /g, '-')}`)
+      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).disableRules(['color-contrast']).analyze()
+      const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+      expect.soft(found).toEqual([])
+      expect(await tapOnly(page)).toEqual([])
+    })
+  }
+})
+
+/** Presses Tab until the control has the focus; fails when it is no Tab stop within `most` presses. */
+async function tabTo(page: Page, control: ReturnType<Page['locator']>, most = 60) {
+  const handle = await control.elementHandle()
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab')
+    if (await handle!.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error(`no Tab stop reached ${String(control)}`)
+}
+
+test('with Tab and Enter alone: tick a cart line, change its quantity, check out, choose a pay type and reach 确认支付', async ({ page, request }) => {
+  const me = await signIn<SignedIn>(page, request)
+  await fillCart(request, me)
+  await open(page, 'pages/cart/cart', 'pages/cart/cart')
+  const cart = topPage(page)
+  const lines = cart.locator('[data-test="line"]')
+  await expect(lines).toHaveCount(2)
+
+  const tick = lines.first().getByRole('checkbox')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, tick)
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await expect(cart.getByRole('button', { name: '结算(1)' })).toBeVisible()
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  // a tick drawn for a keyboard user shows the ring; the same tick tapped did not
+  expect(await tick.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+
+  const plus = lines.first().getByRole('button', { name: '增加数量' })
+  await tabTo(page, plus)
+  const edited = page.waitForResponse((r) => r.url().includes('/common/Productcart/CartEdit'))
+  await page.keyboard.press('Enter')
+  await edited
+  await expect(lines.first().getByRole('spinbutton', { name: '购买数量' })).toHaveValue('4')
+  await shot(page, 'a11y-keys-cart')
+
+  const checkout = cart.getByRole('button', { name: '结算(2)' })
+  await tabTo(page, checkout)
+  await page.keyboard.press('Enter')
+  const order = topPage(page)
+  await expect(order).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await expect(order.locator('[data-test="address"]')).toContainText('北京市')
+  const submit = order.getByRole('button', { name: '提交订单' })
+  await tabTo(page, submit)
+  await page.keyboard.press('Enter')
+
+  const pay = topPage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+  await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+  const wx = pay.getByRole('radio', { name: /微信支付/ })
+  await expect(wx).toHaveAttribute('aria-checked', 'false')
+  await tabTo(page, wx)
+  await page.keyboard.press('Enter')
+  await expect(wx).toHaveAttribute('aria-checked', 'true')
+  await expect(pay.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'false')
+
+  await tabTo(page, pay.getByRole('button', { name: '确认支付' }))
+  await shot(page, 'a11y-keys-pay')
+  await page.keyboard.press('Enter')
+  // the dialog is named by its title, an element that exists
+  const dialog = page.getByRole('dialog', { name: '微信支付' })
+  await expect(dialog).toContainText('确认支付此订单')
+  await expect(dialog).toHaveAccessibleDescription('确认支付此订单？')
+})
