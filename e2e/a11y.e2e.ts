@@ -206,3 +206,54 @@ test('with Tab and Enter alone: tick a cart line, change its quantity, check out
   await expect(dialog).toContainText('确认支付此订单')
   await expect(dialog).toHaveAccessibleDescription('确认支付此订单？')
 })
+
+/** Whether a tap at each corner of a 24 × 24 px square around the control's centre (or hanging from its top edge) lands on it. */
+function tapsAround(control: ReturnType<Page['locator']>, square: 'centred' | 'from-top' = 'centred') {
+  return control.evaluate((el, square) => {
+    const r = el.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const y = square === 'centred' ? r.top + r.height / 2 : r.top + 12
+    return [[-11.5, -11.5], [11.5, -11.5], [-11.5, 11.5], [11.5, 11.5]].map(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx, y + dy)
+      return hit === el || el.contains(hit)
+    })
+  }, square)
+}
+
+test('glyphs and links smaller than a finger answer taps within 24 × 24 px, drawn as before', async ({ page }) => {
+  await open(page, 'pages/index/index', 'pages/index/index')
+  const home = topPage(page)
+  const tag = home.getByRole('button', { name: '华为手机' })
+  expect((await tag.boundingBox())!.height).toBeLessThan(24)
+  // the row of tags clips at its top: the area grows downwards
+  expect(await tapsAround(tag, 'from-top')).toEqual([true, true, true, true])
+
+  await open(page, 'pages/public/login', 'pages/public/login')
+  await settled(page)
+  const login = topPage(page)
+  for (const control of [
+    login.getByRole('button', { name: '返回' }),
+    login.getByRole('button', { name: '显示密码' }),
+    login.getByRole('button', { name: '忘记密码?' }),
+    login.getByRole('button', { name: '马上注册' }),
+  ]) {
+    expect(await tapsAround(control), String(control)).toEqual([true, true, true, true])
+  }
+  // the eye's glyph keeps its 20 px drawing inside the larger button
+  const eye = login.getByRole('button', { name: '显示密码' }).locator('.m-icon')
+  expect((await eye.boundingBox())!.width).toBe(20)
+})
+
+test('a toast is a status message a reader speaks, and a tap draws no focus ring', async ({ page }) => {
+  await open(page, 'pages/public/login', 'pages/public/login')
+  const login = topPage(page)
+  const confirm = login.getByRole('button', { name: '登录' })
+  await confirm.click()
+  const status = page.getByRole('status')
+  await expect(status).toBeVisible()
+  await expect(status).not.toBeEmpty()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await confirm.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules(['color-contrast']).analyze()
+  expect(result.violations.map((v) => v.id)).toEqual([])
+})
