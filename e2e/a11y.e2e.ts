@@ -102,6 +102,51 @@ const screens: { name: string; signedIn?: boolean; reach: (page: Page, request: 
       await open(page, 'pages/public/login', 'pages/public/login')
     },
   },
+  // beyond the purchase road: the other screens a shopper meets most
+  {
+    name: 'order list',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/order/order?state=0', 'pages/order/order')
+      await expect(topPage(page).locator('[data-test="order-card"]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'address list',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/address/address', 'pages/address/address')
+      await expect(topPage(page).locator('[data-test="address-row"]')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'merchant list',
+    reach: async (page) => {
+      await open(page, 'pages/product/suplist?supid=4', 'pages/product/suplist')
+      await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'search',
+    reach: async (page) => {
+      await open(page, 'pages/product/search', 'pages/product/search')
+    },
+  },
+  {
+    name: 'wallet',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/wallet/amount?type=2', 'pages/wallet/amount')
+      await expect(topPage(page)).toContainText('268.5')
+    },
+  },
+  {
+    name: 'settings',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/set/set', 'pages/set/set')
+    },
+  },
 ]
 
 /** Elements of the shown screen that react to a tap but are no control a keyboard or a reader can use. */
