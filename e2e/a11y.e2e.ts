@@ -27,7 +27,13 @@ async function openConfirmation(page: Page) {
 }
 
 // Each screen as a shopper reaches it, with the state the check should see.
-const screens: { name: string; signedIn?: boolean; reach: (page: Page, request: APIRequestContext, me?: SignedIn) => Promise<void> }[] = [
+const screens: {
+  name: string
+  signedIn?: boolean
+  reach: (page: Page, request: APIRequestContext, me?: SignedIn) => Promise<void>
+  /** touch areas around text whose keyboard and reader twin is a control beside or inside them */
+  shortcuts?: string[]
+}[] = [
   {
     name: 'home',
     reach: async (page) => {
@@ -106,6 +112,8 @@ const screens: { name: string; signedIn?: boolean; reach: (page: Page, request: 
   {
     name: 'order list',
     signedIn: true,
+    // an order's head opens it too; its goods rows are the links
+    shortcuts: ['.i-top'],
     reach: async (page) => {
       await open(page, 'pages/order/order?state=0', 'pages/order/order')
       await expect(topPage(page).locator('[data-test="order-card"]').first()).toBeVisible()
@@ -114,6 +122,8 @@ const screens: { name: string; signedIn?: boolean; reach: (page: Page, request: 
   {
     name: 'address list',
     signedIn: true,
+    // the row around the address text, which is the button
+    shortcuts: ['.list'],
     reach: async (page) => {
       await open(page, 'pages/address/address', 'pages/address/address')
       await expect(topPage(page).locator('[data-test="address-row"]')).toHaveCount(2)
@@ -150,8 +160,8 @@ const screens: { name: string; signedIn?: boolean; reach: (page: Page, request: 
 ]
 
 /** Elements of the shown screen that react to a tap but are no control a keyboard or a reader can use. */
-function tapOnly(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function tapOnly(page: Page, shortcuts: string[] = []): Promise<string[]> {
+  return page.evaluate((shortcuts) => {
     const controls = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'option', 'switch', 'menuitem', 'textbox', 'spinbutton'])
     // a sheet or overlay swallows taps around its controls; it is no control itself
     const containers = '[role="dialog"], :has(> [role="dialog"])'
@@ -163,11 +173,12 @@ function tapOnly(page: Page): Promise<string[]> {
       const handlers = key && (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]
       if (!handlers?.onClick || !el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue
       const role = el.getAttribute('role')
-      if (el.matches(native) || el.matches(containers) || (role && controls.has(role) && el.tabIndex >= 0)) continue
+      if (el.matches(native) || el.matches(containers) || shortcuts.some((s) => el.matches(s))) continue
+      if (role && controls.has(role) && el.tabIndex >= 0) continue
       found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}"`)
     }
     return found
-  })
+  }, shortcuts)
 }
 
 test.describe('every screen checked by axe: no violation but the colours the screens are drawn in', () => {
@@ -181,7 +192,7 @@ test.describe('every screen checked by axe: no violation but the colours the scr
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).disableRules(['color-contrast']).analyze()
       const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
       expect.soft(found).toEqual([])
-      expect(await tapOnly(page)).toEqual([])
+      expect(await tapOnly(page, screen.shortcuts)).toEqual([])
     })
   }
 })
