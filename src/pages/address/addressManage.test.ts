@@ -67,7 +67,14 @@ async function openEditor(query: Record<string, string>, below = true) {
   const m = await mountApp({ pages: { 'pages/address/address': ListProbe, 'pages/index/index': bare }, route: below ? 'pages/address/address' : 'pages/index/index', login: me })
   await navigateTo('/pages/address/addressManage', query)
   // the editor's module loads on first use: on a busy machine that takes more than one settle
-  for (let i = 0; i < 50 && m.top().route !== 'pages/address/addressManage'; i++) await m.flush()
+  const drawn = () => {
+    try {
+      return m.top().route === 'pages/address/addressManage' && !!m.topEl().querySelector('input[name]')
+    } catch {
+      return false
+    }
+  }
+  for (let i = 0; i < 50 && !drawn(); i++) await m.flush()
   await m.flush()
   return m
 }
