@@ -157,6 +157,65 @@ const screens: {
       await open(page, 'pages/set/set', 'pages/set/set')
     },
   },
+  {
+    name: 'order detail',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/order/order?state=0', 'pages/order/order')
+      await topPage(page).locator('.goods-box-single').first().click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/show')
+      await expect(topPage(page)).toContainText('NY')
+    },
+  },
+  {
+    name: 'region sheet',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/address/address', 'pages/address/address')
+      await topPage(page).getByRole('button', { name: '新增地址' }).click()
+      await topPage(page).getByRole('button', { name: /^地址：/ }).click()
+      await expect(topPage(page).getByRole('dialog', { name: '选择收货地址' }).getByRole('option').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'share panel',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/product/detail?id=2&parea=1', 'pages/product/detail')
+      await topPage(page).getByRole('button', { name: '分享' }).click()
+      await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible()
+    },
+  },
+  {
+    name: 'fans',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/fans/onefans', 'pages/fans/onefans')
+      await expect(topPage(page).locator('.fan').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'statements',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/record/amount-details?type=2', 'pages/record/amount-details')
+      await expect(topPage(page).locator('.press-row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'transfer',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/wallet/transfer', 'pages/wallet/transfer')
+    },
+  },
+  {
+    name: 'profile editor',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/userinfo/userinfo?type=2', 'pages/userinfo/userinfo')
+    },
+  },
 ]
 
 /** Elements of the shown screen that react to a tap but are no control a keyboard or a reader can use. */
@@ -300,7 +359,7 @@ test('glyphs and links smaller than a finger answer taps within 24 × 24 px, dra
   expect((await eye.boundingBox())!.width).toBe(20)
 })
 
-test('a toast is a status message a reader speaks, and a tap draws no focus ring', async ({ page }) => {
+test('a toast is a status message a reader speaks; a tap draws no focus ring, Tab does', async ({ page }) => {
   await open(page, 'pages/public/login', 'pages/public/login')
   const login = topPage(page)
   const confirm = login.getByRole('button', { name: '登录' })
@@ -310,6 +369,13 @@ test('a toast is a status message a reader speaks, and a tap draws no focus ring
   await expect(status).not.toBeEmpty()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   expect(await confirm.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+  // a text field rings only when reached with Tab, though the browser counts a tapped one as keyboard-focused
+  const outline = (placeholder: string) => login.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).outlineStyle)
+  await login.getByPlaceholder('请输入手机号').click()
+  expect(await outline('请输入手机号')).toBe('none')
+  await page.keyboard.press('Tab')
+  await expect(login.getByPlaceholder('请输入密码')).toBeFocused()
+  expect(await outline('请输入密码')).toBe('solid')
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules(['color-contrast']).analyze()
   expect(result.violations.map((v) => v.id)).toEqual([])
 })
