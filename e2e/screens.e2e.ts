@@ -1,4 +1,4 @@
-import { expect, settled, test, topPage } from './fixtures'
+import { expect, settled, shot, signIn, test, topPage } from './fixtures'
 import { decode, inkBands } from './pixels'
 
 test('the 价格 tab draws two arrows apart and underlines its label alone', async ({ page }) => {
@@ -34,4 +34,37 @@ test('the search box keeps what is typed, blanks included, and shows it trimmed 
   await expect(box).toHaveValue('暖悦 家居 用品')
   await topPage(page).getByRole('button', { name: '搜索' }).click()
   await expect(page).toHaveURL(/keywords=%E6%9A%96%E6%82%A6(%20|\+)%E5%AE%B6%E5%B1%85(%20|\+)%E7%94%A8%E5%93%81/)
+})
+
+test('twofans: the title clears the avatar, and the section head shows with its height below the title bar', async ({ page, request }) => {
+  await signIn(page, request)
+  const fan = { userid: 31, NickName: '小暖', Mobile: '13900000001', AvatarUrl: '', rcount: 12, userType: 10, userTypeName: 'VIP会员' }
+  await page.route('**/common/user/userfans_list', (route) =>
+    route.fulfill({
+      json: {
+        code: 0,
+        msg: '',
+        Pages: 1,
+        data: Array.from({ length: 12 }, (_, i) => ({ userid: 100 + i, NickName: `粉丝${i}`, Mobile: `1390000${String(i).padStart(4, '0')}`, AvatarUrl: '', rcount: 0, userType: 0, userTypeName: '普通会员' })),
+      },
+    }),
+  )
+  await page.goto(`/#/pages/fans/twofans?uinfo=${encodeURIComponent(JSON.stringify(fan))}`)
+  const screen = topPage(page)
+  await expect(screen.locator('.fan')).toHaveCount(12)
+  await settled(page)
+  const title = (await screen.locator('.title-bar__title').boundingBox())!
+  const face = (await screen.locator('.portrait').boundingBox())!
+  expect(await screen.locator('.title-bar__title').textContent()).toBe('小暖 的一级粉丝')
+  expect(title.y + title.height).toBeLessThanOrEqual(face.y)
+
+  await screen.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 300 }))
+  const head = screen.locator('[data-test="page-head"]')
+  await expect(head).toBeVisible()
+  const box = (await head.boundingBox())!
+  expect(box.height).toBeGreaterThan(20)
+  await shot(page, 'twofans-head')
+  // what a finger on the head touches is the head, not the title bar over it
+  const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="page-head"]'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(true)
 })
