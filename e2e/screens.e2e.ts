@@ -68,3 +68,28 @@ test('twofans: the title clears the avatar, and the section head shows with its 
   const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="page-head"]'), [box.x + box.width / 2, box.y + box.height / 2])
   expect(hit).toBe(true)
 })
+
+test.describe('at two device pixels per px', () => {
+  test.use({ deviceScaleFactor: 2 })
+
+  test('the upgrade picture has a device pixel for each one it covers, with smooth edges', async ({ page, request }) => {
+    await signIn(page, request)
+    await page.route('**/common/user/Userupgradefromkindness', (route) => route.fulfill({ json: { code: 0, msg: '升级成功', data: null } }))
+    await page.goto('/#/pages/wallet/amount?type=1')
+    await topPage(page).locator('[data-test="upgrade"]').click()
+    const img = page.locator('[data-test="success-popup"] img')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+    const size = await img.evaluate((el: HTMLImageElement) => ({
+      natural: [el.naturalWidth, el.naturalHeight],
+      needed: [el.clientWidth * devicePixelRatio, el.clientHeight * devicePixelRatio],
+    }))
+    expect(size.natural[0]).toBeGreaterThanOrEqual(size.needed[0])
+    expect(size.natural[1]).toBeGreaterThanOrEqual(size.needed[1])
+    // the rounded corners fade out over partly covered pixels instead of stepping
+    const picture = decode(page, await (await request.get('/static/success.png')).body())
+    const { data } = await picture
+    let partial = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0 && data[i] < 255) partial++
+    expect(partial).toBeGreaterThan(100)
+  })
+})
