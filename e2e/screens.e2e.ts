@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import jsQR from 'jsqr'
 import { expect, settled, shot, signIn, test, topPage } from './fixtures'
 import { decode, inkBands } from './pixels'
 
@@ -92,4 +94,28 @@ test.describe('at two device pixels per px', () => {
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0 && data[i] < 255) partial++
     expect(partial).toBeGreaterThan(100)
   })
+})
+
+test('the saved QR picture keeps the standard quiet zone and reads back as the invitation link', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/#/pages/user/share?vcode=ab1234')
+  const share = topPage(page)
+  const canvas = share.locator('canvas')
+  const link = await canvas.getAttribute('data-val')
+  expect(link).toMatch(/\/#\/pages\/public\/register\?uid=AB1234$/)
+  await settled(page)
+  const download = page.waitForEvent('download')
+  await share.getByRole('button', { name: '保存二维码' }).click()
+  const file = await (await download).path()
+  const picture = await decode(page, readFileSync(file))
+  const read = jsQR(picture.data, picture.width, picture.height)
+  expect(read?.data).toBe(link)
+
+  // four modules of background on every side: the code's corner marks start that far in
+  const { topLeftFinderPattern: finder, bottomRightCorner } = read!.location
+  const modulePx = (bottomRightCorner.x - read!.location.topLeftCorner.x) / (read!.version * 4 + 17)
+  expect(finder.x - 3.5 * modulePx).toBeGreaterThanOrEqual(4 * modulePx - 1)
+  expect(finder.y - 3.5 * modulePx).toBeGreaterThanOrEqual(4 * modulePx - 1)
+  expect(picture.width - bottomRightCorner.x).toBeGreaterThanOrEqual(4 * modulePx - 1)
+  expect(picture.height - bottomRightCorner.y).toBeGreaterThanOrEqual(4 * modulePx - 1)
 })
