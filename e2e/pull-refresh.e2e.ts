@@ -22,6 +22,8 @@ async function headIsBack(page: Page) {
 for (const road of [
   { name: 'a page that stops at once', url: '/#/pages/fans/onefans', path: /userfans_list/i, signedIn: true },
   { name: 'a page that stops after its answer', url: '/#/pages/product/list?parea=1', path: /productlist/i, signedIn: false },
+  { name: 'the statements', url: '/#/pages/record/amount-details?type=2', path: /useraccount_record/i, signedIn: true },
+  { name: 'the order list', url: '/#/pages/order/order?state=0', path: /ordermainlist/i, signedIn: true },
 ]) {
   test(`pull-down refresh: every pull asks again and the head goes back, on ${road.name}`, async ({ page, request }) => {
     if (road.signedIn) await signIn(page, request)
