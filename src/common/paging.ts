@@ -2,6 +2,7 @@
 // `loadingType`, the end test, and one request at a time per list.
 import { ref, type Ref } from 'vue'
 import type { ApiAnswer, ApiResult } from '@/common/request'
+import { numberOr } from '@/common/loose-number'
 
 export type LoadingType = 'more' | 'loading' | 'nomore'
 export type LoadMode = 'add' | 'refresh'
@@ -20,7 +21,7 @@ export function setPageCounter(kind: string, page: number): void {
 
 /** The product lists' end test: the page just received is past the answer's page count. */
 export function pastLastPage(page: number, answer: ApiAnswer<unknown>): boolean {
-  return page > Number(answer.pages ?? answer.Pages ?? 0)
+  return page > numberOr(answer.pages ?? answer.Pages)
 }
 
 export interface PagingOptions<T> {
@@ -73,7 +74,7 @@ export function createPaging<T>(options: PagingOptions<T>): Paging {
     if (result.kind === 'success') {
       const answer = result.answer
       const records = Array.isArray(answer.data) ? answer.data : []
-      pages.value = Number(answer.pages ?? answer.Pages ?? 0)
+      pages.value = numberOr(answer.pages ?? answer.Pages)
       options.apply(records, answer, page)
       loadingType.value = isLast(page, answer, records) ? 'nomore' : 'more'
       setPageCounter(options.kind, pageCounter(options.kind) + 1)

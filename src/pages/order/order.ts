@@ -1,5 +1,6 @@
 // Order list: the status labels, the five tabs and how one answered page lands in its tab.
 import type { LoadingType } from '@/common/paging'
+import { numberOf, numberOr, sameNumber } from '@/common/loose-number'
 
 type Value = number | string
 
@@ -64,13 +65,13 @@ const labels: Record<number, { stateTip: string; stateTipColor: string }> = {
 
 /** The list label and its colour of a status code, read as a number; none for an unlabelled code. */
 export function orderStateExp(state: unknown): { stateTip: string; stateTipColor: string } {
-  return labels[Number(state)] ?? { stateTip: '', stateTipColor: '' }
+  return labels[numberOr(state)] ?? { stateTip: '', stateTipColor: '' }
 }
 
 /** The tab a route's `state` names; anything outside 0 to 4 opens the first tab. */
 export function tabIndexOf(state: string | undefined): number {
-  const n = Number(state)
-  return Number.isInteger(n) && n >= 0 && n < tabs.length && String(state ?? '').trim() !== '' ? n : 0
+  const n = numberOf(state)
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
 }
 
 /**
@@ -80,7 +81,7 @@ export function tabIndexOf(state: string | undefined): number {
 export function passingRecords(records: OrderSummary[], filter: number, limit = pageSize): { passed: OrderSummary[]; short: boolean } {
   const passed = records
     .map((r) => Object.assign(r, orderStateExp(r.Status)))
-    .filter((r) => filter === 0 || Number(r.Status) === filter)
+    .filter((r) => filter === 0 || sameNumber(r.Status, filter))
   return { passed, short: passed.length < limit }
 }
 

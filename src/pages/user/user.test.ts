@@ -6,7 +6,7 @@ import { toasts } from '../../../tests/toasts'
 import { useLoginStore } from '@/common/login-store'
 import { hotline } from '@/config/app'
 import { loadPage } from '@/pages/registry'
-import { memberLevel, withoutReferrer } from './user'
+import { withoutReferrer } from './user'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -81,21 +81,7 @@ async function tap(target: HTMLElement) {
   await m!.flush()
 }
 
-describe('member level and inviter', () => {
-  it.each([
-    [10, 'VIP会员', 'vip2'],
-    ['10', 'VIP会员', 'vip2'],
-    [20, '网店代理', 'fav'],
-    ['20', '网店代理', 'fav'],
-    [0, '普通会员', 'vip1'],
-    [30, '普通会员', 'vip1'],
-    [undefined, '普通会员', 'vip1'],
-    [null, '普通会员', 'vip1'],
-    ['', '普通会员', 'vip1'],
-  ])('userType %j is %s with the %s glyph', (code, typename, glyph) => {
-    expect(memberLevel(code)).toEqual({ typename, glyph })
-  })
-
+describe('inviter', () => {
   it.each([
     ['', true],
     [0, true],

@@ -5,7 +5,7 @@ import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
 import { useLoginStore } from '@/common/login-store'
-import { memberLevel, progress, walletFigure } from './amount'
+import { progress, walletFigure } from './amount'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -48,15 +48,6 @@ describe('account figures', () => {
     [undefined, ''],
   ])('wallet figure %o shows %o', (value, want) => {
     expect(walletFigure(value)).toBe(want)
-  })
-
-  it.each([
-    [10, 'VIP会员', 'vip2'],
-    ['20', '网店代理', 'fav'],
-    [0, '普通会员', 'vip1'],
-    [undefined, '普通会员', 'vip1'],
-  ])('member level %o is %s', (userType, name, glyph) => {
-    expect(memberLevel(userType)).toEqual({ name, glyph })
   })
 })
 

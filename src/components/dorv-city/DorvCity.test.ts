@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import DorvCity from './dorv-city.vue'
+import DorvCity from './DorvCity.vue'
 import type { RegionNode, RegionSelection } from './region'
 import { flush } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
