@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageTable, type PageConfig, type TitleBarButton } from './pages'
+import { pageTable, type PageConfig, type TitleBarButton, type TopKind } from './pages'
 
 // The page table as the client's contract writes it: route, title ("none" = none set), top,
 // pull-down refresh, other settings. Kept in this shape so a row can be read against it by eye.
@@ -52,7 +52,7 @@ const rows = table
     expected: {
       route,
       title: title === 'none' ? undefined : title.slice(1, -1),
-      top,
+      top: top as TopKind,
       pullDownRefresh: refresh === 'on',
       slideInFromBottom: other.includes('slides in from the bottom'),
       noBounce: other.includes('no bounce'),
