@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { requests, server, unhandled } from './msw'
 import { resetUi } from '@/platform/ui'
-import { toasts } from './toasts'
+import { modalReplies, modals, toasts } from './toasts'
 
 beforeAll(async () => {
   // toasts and dialogs load their parts on first use; have them ready so a test's settle sees them drawn
@@ -19,6 +19,8 @@ afterEach(() => {
   server.resetHandlers()
   requests.length = 0
   toasts.length = 0
+  modals.length = 0
+  modalReplies.length = 0
   localStorage.clear()
   resetUi()
   vi.useRealTimers()

@@ -51,10 +51,6 @@ export const tabs: readonly { state: number; text: string }[] = [
 export const awaitingPaymentTab = 1
 export const awaitingReceiptTab = 3
 
-export function createNavList(): OrderTab[] {
-  return tabs.map((t) => ({ ...t, loadingType: 'more', orderList: [], loaded: false }))
-}
-
 const labels: Record<number, { stateTip: string; stateTipColor: string }> = {
   1: { stateTip: '待付款', stateTipColor: '#FFB800' },
   2: { stateTip: '待发货', stateTipColor: '#FF5722' },
@@ -74,15 +70,9 @@ export function tabIndexOf(state: string | undefined): number {
   return n !== undefined && Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
 }
 
-/**
- * The records of one answered page that belong in a tab, labelled; `short` is true when fewer
- * than a page passed, which ends the tab.
- */
-export function passingRecords(records: OrderSummary[], filter: number, limit = pageSize): { passed: OrderSummary[]; short: boolean } {
-  const passed = records
-    .map((r) => Object.assign(r, orderStateExp(r.Status)))
-    .filter((r) => filter === 0 || sameNumber(r.Status, filter))
-  return { passed, short: passed.length < limit }
+/** The records of one answered page that belong in a tab, labelled; fewer than a page ends the tab. */
+export function passingRecords(records: OrderSummary[], filter: number): OrderSummary[] {
+  return records.map((r) => Object.assign(r, orderStateExp(r.Status))).filter((r) => filter === 0 || sameNumber(r.Status, filter))
 }
 
 /** Marks a record with a new status and its label. */

@@ -7,6 +7,7 @@ import { useLoginStore } from '@/common/login-store'
 import { hotline } from '@/config/app'
 import { loadPage } from '@/pages/registry'
 import { withoutReferrer } from './user'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -108,6 +109,14 @@ describe('the profile header', () => {
     expect(el('[data-test="avatar"]')!.getAttribute('src')).toBe('/static/missing-face.png')
   })
 
+  it('shows balances of null, and a profile without its figures, with no "null" or "undefined"', async () => {
+    await open(true, profile({ ecoin: null, integral: undefined, NickName: null, vcode: null }))
+    const text = m!.text()
+    expect(text).toContain('我的钱包')
+    expect(text).toContain('我的爱心')
+    expect(text).not.toMatch(/null|undefined/)
+  })
+
   it('hides the bind pill once the user has an inviter', async () => {
     await open(true, profile({ ReferrerID: 2 }))
     expect(m!.text()).not.toContain('绑定邀请人')
@@ -134,7 +143,7 @@ describe('the profile header', () => {
   })
 
   it('a refused profile sends the user to sign in 2000 ms later, still signed in', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer('/common/user/Userinfo', refused('登录已过期'))
     m = await mountApp({ route: 'pages/user/user', login: me })
     expect(toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
@@ -275,7 +284,7 @@ describe('the bind-inviter sheet', () => {
   const submit = () => tap(byText('确定'))
 
   it('opens from the pill, fades out on a mask tap and is gone 250 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     await open()
     await tap(byText('绑定邀请人'))
     expect(sheet()!.className).toContain('show')
@@ -292,7 +301,7 @@ describe('the bind-inviter sheet', () => {
   })
 
   it('a sheet opened again right after closing mid-fade stays open', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     await open()
     await tap(byText('绑定邀请人'))
     await tap(sheet()!)
