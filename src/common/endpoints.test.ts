@@ -49,12 +49,12 @@ async function signIn(app: App): Promise<LoginRecord> {
 describe('the endpoint table against the stand-in', () => {
   const live = createStandIn().app
   // a backend restarted since it gave the token out knows it no longer
-  const restarted = createStandIn().app
+  const { app: restarted, store: restartedStore } = createStandIn()
   let record: LoginRecord
   let staleRecord: LoginRecord
   beforeAll(async () => {
     staleRecord = await signIn(restarted)
-    await restarted.request('/__reset', { method: 'POST' })
+    restartedStore.reset()
     record = await signIn(live)
   })
 
