@@ -5,6 +5,7 @@ import { installPageStack, startFromLocation } from '@/platform/page-stack'
 import { loadPage } from '@/pages/registry'
 import { installGlobals } from '@/common/api'
 import { installWidgets } from '@/components'
+import { trackKeyboardFocus } from '@/common/accessible'
 import './styles/base.css'
 import './styles/app.css'
 
@@ -13,5 +14,6 @@ app.use(createPinia())
 installGlobals(app)
 installWidgets(app)
 const stack = installPageStack(app, { loader: loadPage })
+trackKeyboardFocus()
 app.mount('#app')
 void startFromLocation(stack)

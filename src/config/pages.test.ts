@@ -39,9 +39,9 @@ const table = `
 | 33 | pages/notice/notice | "通知" | standard | | |
 `
 
-const share: TitleBarButton = { codePoint: 0xe603, glyphClass: 'icon-fenxiang', size: 22, color: '#303133', background: 'rgba(0,0,0,0.5)' }
-const settings: TitleBarButton = { codePoint: 0xe6dd, glyphClass: 'icon-shezhi', size: 24, color: '#303133', background: 'rgba(0,0,0,0)', width: 46 }
-const message: TitleBarButton = { codePoint: 0xe62e, glyphClass: 'icon-liuyan', size: 26, color: '#303133', background: 'rgba(0,0,0,0)' }
+const share: TitleBarButton = { codePoint: 0xe603, glyphClass: 'icon-fenxiang', size: 22, color: '#303133', background: 'rgba(0,0,0,0.5)', label: '分享' }
+const settings: TitleBarButton = { codePoint: 0xe6dd, glyphClass: 'icon-shezhi', size: 24, color: '#303133', background: 'rgba(0,0,0,0)', width: 46, label: '设置' }
+const message: TitleBarButton = { codePoint: 0xe62e, glyphClass: 'icon-liuyan', size: 26, color: '#303133', background: 'rgba(0,0,0,0)', label: '消息' }
 
 const rows = table
   .trim()
