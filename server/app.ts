@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Store } from './store'
+import { compression } from './compress'
 import { endpointModules } from './endpoints'
 import type { Fields, Handler } from './router'
 
@@ -50,6 +51,7 @@ export function createStandIn(options: StandInOptions = {}) {
   }
 
   const app = new Hono()
+  app.use('*', compression())
 
   // tests start from the seeded state
   app.post('/__reset', (c) => {
