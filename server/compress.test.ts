@@ -47,6 +47,7 @@ describe('compression of what the stand-in serves', () => {
       expect(got.res.status).toBe(200)
       expect(got.coding).toBe(coding)
       expect(got.res.headers.get('Vary')).toContain('Accept-Encoding')
+      expect(Number(got.res.headers.get('Content-Length'))).toBe(got.raw.length)
       expect(got.raw.length).toBeLessThan(Buffer.byteLength(files[file]) / 3)
       expect(got.body.toString()).toBe(files[file].toString())
     }

@@ -49,6 +49,8 @@ export function compression(): MiddlewareHandler {
     const immutable = path.startsWith('/assets/')
     const key = `${coding} ${path}`
     let packed = immutable ? kept.get(key) : undefined
+    // the file is not read again: let go of it
+    if (packed) await res.body.cancel().catch(() => undefined)
     if (!packed) {
       const body = new Uint8Array(await res.arrayBuffer())
       if (body.length < minBytes) {
@@ -58,10 +60,9 @@ export function compression(): MiddlewareHandler {
       packed = pack(body, coding, immutable)
       if (immutable && kept.size < cacheLimit) kept.set(key, packed)
     }
-    const headers = new Headers(res.headers)
-    headers.set('Content-Encoding', coding)
-    // the server counts the packed body itself
-    headers.delete('Content-Length')
-    c.res = new Response(packed, { status: res.status, headers })
+    c.res = new Response(packed, res)
+    // set after the swap: the context carries the first answer's headers over to the new one
+    c.res.headers.set('Content-Encoding', coding)
+    c.res.headers.set('Content-Length', String(packed.length))
   }
 }
