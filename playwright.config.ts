@@ -43,7 +43,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // the tests reset the stand-in's data before each road; npm start has no such path
+    env: { PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST_RESET: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -16,11 +16,21 @@ export default defineConfig({
   // every phone browser we serve preloads modules natively; the polyfill would sit in the entry
   build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],
-    setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
-    server: { deps: { inline: ['vant'] } },
-    env: { VITE_SERVICE_URL: 'http://api.test', VITE_WEBSITE_URL: 'http://web.test', VITE_APPDOWN_URL: 'http://web.test/down' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'pages',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
+          setupFiles: ['tests/setup.ts'],
+          server: { deps: { inline: ['vant'] } },
+          env: { VITE_SERVICE_URL: 'http://api.test', VITE_WEBSITE_URL: 'http://web.test', VITE_APPDOWN_URL: 'http://web.test/down' },
+        },
+      },
+      // the stand-in and the scripts run in Node, as they do outside the tests
+      { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+    ],
   },
 })

@@ -52,3 +52,28 @@ test('buy now, confirm the order, pay with Alipay and land on the success page',
   await done.getByRole('button', { name: '返回首页' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
+
+test('buy now of more than the stock item holds shows no goods; its whole stock can be ordered', async ({ page, request }) => {
+  await signIn(page, request)
+  const detail = await (await request.post('/common/Productinfo/Productdetailinfo', { form: { proid: '2' } })).json()
+  const stock = detail.data.stock as number
+
+  await page.goto(`/#/pages/order/createOrder?proid=2&stockid=2000&pronum=${stock + 1}`)
+  const over = topPage(page)
+  await expect(over.locator('[data-test="address"]')).toContainText('张暖')
+  // the refused draft: no goods, no message, an empty amount
+  await expect(over.locator('[data-test="subtotal"]')).toHaveCount(0)
+  await expect(over.locator('[data-test="pricesum"]')).toHaveText('')
+  await shot(page, 'checkout-over-stock')
+
+  await page.goto(`/#/pages/order/createOrder?proid=2&stockid=2000&pronum=${stock}`)
+  await page.reload()
+  const all = topPage(page)
+  await expect(all.locator('[data-test="subtotal"]')).toHaveText(new RegExp(`共1件商品，小计\\s*¥`))
+  await all.getByRole('button', { name: '提交订单' }).dblclick()
+  await expect(page.getByText('订单提交成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+  // sold out now
+  const again = await (await request.post('/common/Productinfo/Productdetailinfo', { form: { proid: '2' } })).json()
+  expect(again.data.stock).toBe(0)
+})

@@ -63,3 +63,38 @@ test('order detail of a shipped order confirms receipt and copies the order numb
   const id = (await detail.locator('.yt-list-cell', { hasText: '订单编号' }).locator('.cell-tip').textContent())!.trim()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id)
 })
+
+test('each order tab pages in its own pane: its end asks the next page once, and a sideways swipe opens the next tab', async ({ page, request }) => {
+  await signIn(page, request)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (!/ordermainlist/i.test(r.url())) return
+    const fields = new URLSearchParams(r.postData() ?? '')
+    asked.push(`${fields.get('status')}/${fields.get('page')}`)
+  })
+  await page.goto('/#/pages/order/order?state=0')
+  const list = topPage(page)
+  const tab = (i: number) => list.locator(`[data-tab="${i}"]`)
+  const cards = (i: number) => tab(i).locator('[data-test="order-card"]')
+  await expect(cards(0)).toHaveCount(10)
+
+  // two flicks to the end in quick succession
+  await tab(0).hover()
+  await page.mouse.wheel(0, 4000)
+  await page.mouse.wheel(0, 4000)
+  await expect(tab(0).getByRole('status')).toHaveText('没有更多数据了')
+  expect(await cards(0).count()).toBeGreaterThan(10)
+  expect(asked).toEqual(['0/1', '0/2'])
+  await shot(page, 'orders-pane-end')
+
+  // a finger drawn to the left over the pager
+  await list.locator('.swiper-box').evaluate((box) => {
+    const at = (x: number) => new Touch({ identifier: 1, target: box, clientX: x, clientY: 300 })
+    box.dispatchEvent(new TouchEvent('touchstart', { touches: [at(300)], changedTouches: [at(300)], bubbles: true }))
+    box.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(150)], bubbles: true }))
+  })
+  await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(1)).toHaveCount(2)
+  await expect(tab(1)).toBeInViewport()
+  expect(asked).toEqual(['0/1', '0/2', '1/1'])
+})

@@ -155,3 +155,11 @@ export function accountSummary(store: Store, user: User) {
     frozen: (state(store).frozen[user.id] ?? 0).toFixed(2),
   }
 }
+
+/** A positive amount of yuan with at most two decimals, or undefined. */
+export function transferAmount(text: string | undefined): number | undefined {
+  const t = (text ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined
+  const n = Number(t)
+  return n > 0 ? n : undefined
+}

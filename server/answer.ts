@@ -6,3 +6,6 @@ export function ok(data: unknown = null, extra: Record<string, unknown> = {}, ms
 export function refuse(msg: string, code = 1, extra: Record<string, unknown> = {}) {
   return { code, msg, data: null, ...extra }
 }
+
+export const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)

@@ -1,22 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
-import { field, list, type Endpoints } from './router'
-import { endpointModules } from './endpoints'
+import { field, list, type Controller } from './router'
+import { controllers, routeTable } from './endpoints'
+import { existsSync } from 'node:fs'
 import { demoUser, issueToken, users } from './users'
 import { ok } from './answer'
 
-const echo: Endpoints = {
-  '/common/Test/Echo': ({ fields, files }) => ok({ fields, files: Object.keys(files) }),
-  '/common/Test/Count': ({ store }) => {
+const echo: Controller = {
+  Echo: ({ fields, files }) => ok({ fields, files: Object.keys(files) }),
+  Count: ({ store }) => {
     const s = store.slice('count', () => ({ n: 0 }))
     return ok(++s.n)
   },
 }
 
 function standIn() {
-  endpointModules.push(echo)
-  const made = createStandIn()
-  endpointModules.splice(endpointModules.indexOf(echo), 1)
+  controllers['/common/Test'] = echo
+  const made = createStandIn({ resetPath: true })
+  delete controllers['/common/Test']
   return made
 }
 
@@ -65,6 +66,56 @@ describe('stand-in skeleton', () => {
     expect(field({ a: ['1', '2'] }, 'a')).toBe('1')
     expect(list({ a: '1' }, 'a')).toEqual(['1'])
     expect(list({}, 'a')).toEqual([])
+  })
+})
+
+describe('the path table', () => {
+  const routes = [...routeTable().values()]
+
+  it('finds each controller in the module named after it', () => {
+    for (const base of Object.keys(controllers)) {
+      const file = new URL(`./endpoints${base.toLowerCase()}.ts`, import.meta.url)
+      expect(existsSync(file), base).toBe(true)
+    }
+  })
+
+  it('opens only the paths a signed-out caller may use', () => {
+    expect(routes.filter((r) => !r.action.signedIn).map((r) => r.path).sort()).toEqual(
+      [
+        '/common/Areacodeshow/areashow',
+        '/common/freight/freightfare',
+        '/common/index/indexshow',
+        '/common/Order/specsinfobyspecselected',
+        '/common/orderpay/payforwayjsapipay_two',
+        '/common/Poster/poster',
+        '/common/Productinfo/category',
+        '/common/Productinfo/Productdetailinfo',
+        '/common/Productinfo/productlist',
+        '/common/User/Useravatarpicture',
+        '/common/User/Userxxfrommobile',
+        '/common/Userloginorreg/Userlogin',
+        '/common/Userloginorreg/userreg',
+        '/__payment/confirm',
+        '/upload/poster.svg',
+        '/vemra_update.php',
+      ].sort(),
+    )
+  })
+
+  it('refuses a forged, a dropped and a missing token on every signed-in path, before its handler runs', async () => {
+    const { app, store } = createStandIn()
+    const me = users(store)[0]
+    const dropped = issueToken(me)
+    me.tokens.delete(dropped)
+    for (const { path } of routes.filter((r) => r.action.signedIn)) {
+      for (const logintoken of ['forged', dropped, undefined]) {
+        const fields: Record<string, string> = { id: '1', uid: '1', ...(logintoken ? { logintoken } : {}) }
+        const res = await app.request(path, form(fields))
+        const body = await res.json()
+        expect([path, res.status === 200 || res.status === 401, body.code, body.data]).toEqual([path, true, 1, null])
+        expect(['请登录后操作', '登录已失效，请重新登录']).toContain(body.msg)
+      }
+    }
   })
 })
 

@@ -6,6 +6,7 @@ import { freightFare, stockItemById, type StockItem } from './stock'
 import type { DeliveryAddress } from './address'
 import { addEntry } from './accounts'
 import { users } from './users'
+import { quantity } from './router'
 import { stockItemsOf } from './stock'
 
 /** 1 awaiting payment, 2 paid, 4 shipped, 8 completed, 9 closed, 10 expired */
@@ -73,10 +74,20 @@ export function orderState(store: Store): OrderState {
   return store.slice('orders', () => ({ nextNo: 1, orders: [], retokens: [], trades: [] }))
 }
 
+/** Unspent one-time tokens a user keeps per purpose; a new one beyond drops the oldest. */
+export const maxRetokens = 20
+
 /** A fresh one-time token; `kind` keeps a draft's token apart from a payment's. */
 export function issueRetoken(store: Store, uid: number, kind = 'order'): string {
   const token = randomBytes(12).toString('hex')
-  orderState(store).retokens.push({ uid, token, kind })
+  const state = orderState(store)
+  state.retokens.push({ uid, token, kind })
+  // every draft reload asks a token and only the last is sent, so the oldest go first
+  const mine = state.retokens.filter((t) => t.uid === uid && t.kind === kind)
+  if (mine.length > maxRetokens) {
+    const drop = new Set(mine.slice(0, mine.length - maxRetokens))
+    state.retokens = state.retokens.filter((t) => !drop.has(t))
+  }
   return token
 }
 
@@ -147,6 +158,17 @@ export function goodsDataOf(text: string | undefined): unknown[] | null {
   return Array.isArray(list) && list.length > 0 ? list : null
 }
 
+/**
+ * Why `pronum` units of a stock item cannot be bought, on top of `held` units already taken;
+ * undefined when they can. The buy-now draft and the order creation judge alike.
+ */
+export function purchaseRefusal(p: Product, item: StockItem, pronum: number | undefined, held = 0): string | undefined {
+  if (pronum === undefined || pronum < 1) return '购买数量有误'
+  if (pronum < p.min) return `此商品${p.min}件起发哟`
+  if (held + pronum > item.stock) return '库存不足'
+  return undefined
+}
+
 /** Reads `goodsdata`; null when it is not the expected shape. */
 export function parseGoodsdata(text: string | undefined): Submission[] | null {
   const list = goodsDataOf(text)
@@ -185,14 +207,13 @@ export function createOrders(store: Store, input: NewOrders): Order[] | string {
     for (const c of m.children) {
       const item = stockItemById(store, c.stockid as string)
       const p = item && productById(store, item.proid)
-      const pronum = Number(c.pronum)
       if (!item || !p || String(item.proid) !== String(c.proid) || p.SupplierId !== supid) return '商品不存在或已下架'
-      if (!Number.isInteger(pronum) || pronum < 1) return '购买数量有误'
-      if (pronum < p.min) return `此商品${p.min}件起发哟`
-      const total = (taken.get(item.StyleId) ?? 0) + pronum
-      if (total > item.stock) return '库存不足'
-      taken.set(item.StyleId, total)
-      lines.push(orderLine(p, item, pronum))
+      const held = taken.get(item.StyleId) ?? 0
+      const pronum = quantity(c.pronum)
+      const refusal = purchaseRefusal(p, item, pronum, held)
+      if (refusal) return refusal
+      taken.set(item.StyleId, held + pronum!)
+      lines.push(orderLine(p, item, pronum!))
     }
     const freight = groupFreight(store, province, city, lines)
     if (freight === null) return '该地区暂不支持配送'

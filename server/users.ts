@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import type { Store } from './store'
 import { field, type Fields } from './router'
 
@@ -29,20 +30,35 @@ export function levelNeed(userType: number): number {
   return userType === 20 ? 0 : userType === 10 ? 1000 : 200
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') }
+const derive = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
+
+// the key derivation runs off the main thread, so other requests go on while a sign-in is checked
+export async function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
+  return { salt, hash: (await derive(password, salt, 32)).toString('hex') }
 }
 
-export function checkPassword(user: User, password: string): boolean {
-  const given = scryptSync(password, user.salt, 32)
+export async function checkPassword(user: Pick<User, 'salt' | 'hash'>, password: string): Promise<boolean> {
+  const given = await derive(password, user.salt, 32)
   return timingSafeEqual(given, Buffer.from(user.hash, 'hex'))
 }
 
 /** The demo sign-in the README offers. */
 export const demoUser = { mobile: '13800000000', password: 'demo1234' }
 
+/**
+ * The seeded users' passwords, hashed once when they were written down: hashing them at every
+ * start would cost each fresh stand-in (and every test) a key derivation per user.
+ */
+export const seedPasswords = {
+  demo: { password: demoUser.password, salt: '6acee0bcc9cfa69e75485063a1f9bdcf', hash: '565ee048c02def4ba6a6e096159842de9c94a5fed25c47b05cf7ce000fa4bcbc' },
+  friend: { password: 'friend123', salt: '83bbe1ed092d06b431bb66d7d5fb95bc', hash: '2986e0c4a8ed1d2ea2746463eca3972309fb3cde76b4c1c0105928bada424c32' },
+  fans: { password: 'fans1234', salt: '9b380247e948c23b8900041593495875', hash: 'fad169b686597e5c812acec81426953775e83f238429ddbc2a4b897ef268aa48' },
+}
+
+const hashOf = ({ salt, hash }: { salt: string; hash: string }) => ({ salt, hash })
+
 function seedUsers(): User[] {
-  const make = (id: number, mobile: string, password: string, nickname: string, vcode: string, referrer = '', userType = 0, balances = { ecoin: 0, integral: 0 }): User => ({
+  const make = (id: number, mobile: string, password: { salt: string; hash: string }, nickname: string, vcode: string, referrer = '', userType = 0, balances = { ecoin: 0, integral: 0 }): User => ({
     id,
     mobile,
     nickname,
@@ -53,12 +69,12 @@ function seedUsers(): User[] {
     avatar: '',
     ...balances,
     kindnessless: levelNeed(userType),
-    ...hashPassword(password),
+    ...hashOf(password),
     tokens: new Set(),
   })
   return [
-    make(1, demoUser.mobile, demoUser.password, '暖悦用户', 'AB1234', '', 10, { ecoin: 268.5, integral: 650 }),
-    make(2, '13900000001', 'friend123', '小暖', 'CD5678', 'AB1234', 0, { ecoin: 20, integral: 50 }),
+    make(1, demoUser.mobile, seedPasswords.demo, '暖悦用户', 'AB1234', '', 10, { ecoin: 268.5, integral: 650 }),
+    make(2, '13900000001', seedPasswords.friend, '小暖', 'CD5678', 'AB1234', 0, { ecoin: 20, integral: 50 }),
     ...seedFans(),
   ]
 }
@@ -79,11 +95,8 @@ const fanSeeds: { mobile: string; nickname: string; truename: string; vcode: str
   { mobile: '13900000202', nickname: '阿福', truename: '', vcode: 'JK3002', referrer: 'CD5678', userType: 10 },
 ]
 
-// one hash for all fan fixtures, worked out once: scrypt per seeded user would slow every reset
-let fanHash: { salt: string; hash: string } | undefined
-
+// the fan fixtures share one password
 function seedFans(): User[] {
-  fanHash ??= hashPassword('fans1234')
   return fanSeeds.map((f, i) => ({
     id: 3 + i,
     mobile: f.mobile,
@@ -96,7 +109,7 @@ function seedFans(): User[] {
     ecoin: 0,
     integral: 0,
     kindnessless: levelNeed(f.userType),
-    ...fanHash!,
+    ...hashOf(seedPasswords.fans),
     tokens: new Set<string>(),
   }))
 }
@@ -105,9 +118,17 @@ export function users(store: Store): User[] {
   return store.slice('users', seedUsers)
 }
 
+/** Login tokens a user keeps (one per sign-in or renewal); a new one beyond drops the oldest. */
+export const maxLoginTokens = 50
+
 export function issueToken(user: User): string {
   const token = randomBytes(24).toString('hex')
   user.tokens.add(token)
+  // a Set keeps insertion order: the first is the oldest
+  for (const old of user.tokens) {
+    if (user.tokens.size <= maxLoginTokens) break
+    user.tokens.delete(old)
+  }
   return token
 }
 
@@ -147,9 +168,14 @@ export function userByVcode(store: Store, vcode: string): User | undefined {
   return code ? users(store).find((u) => u.vcode.toUpperCase() === code) : undefined
 }
 
-/** Registers a new user; the password is kept only as a salted hash. */
-export function addUser(store: Store, input: { mobile: string; password: string; referrer?: string }): User {
+/**
+ * Registers a new user; the password is kept only as a salted hash. Undefined when the mobile
+ * number was registered meanwhile, while the hash was being worked out.
+ */
+export async function addUser(store: Store, input: { mobile: string; password: string; referrer?: string }): Promise<User | undefined> {
+  const hashed = await hashPassword(input.password)
   const all = users(store)
+  if (all.some((u) => u.mobile === input.mobile)) return undefined
   const user: User = {
     id: all.reduce((max, u) => Math.max(max, u.id), 0) + 1,
     mobile: input.mobile,
@@ -162,7 +188,7 @@ export function addUser(store: Store, input: { mobile: string; password: string;
     ecoin: 0,
     integral: 0,
     kindnessless: levelNeed(0),
-    ...hashPassword(input.password),
+    ...hashed,
     tokens: new Set(),
   }
   all.push(user)

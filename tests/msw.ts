@@ -60,13 +60,26 @@ export interface AnswerOptions {
   once?: boolean
 }
 
+const isFullUrl = (path: string) => /^https?:/.test(path)
+
+/**
+ * Matches an address exactly, letter case included, the query aside: the backend takes a
+ * controller in any case, so only an exact match pins the path each caller is meant to write.
+ */
+function exactly(path: string) {
+  const want = new URL(isFullUrl(path) ? path : serviceUrl + path)
+  return ({ request }: { request: Request }) => {
+    const got = new URL(request.url)
+    return got.origin === want.origin && got.pathname === want.pathname
+  }
+}
+
 /** Scripts the answer to a backend path (POST to the service address unless a full URL is given). */
 export function answer(path: string, body: Body, options: AnswerOptions = {}): void {
-  const url = /^https?:/.test(path) ? path : serviceUrl + path
-  const method = /^https?:/.test(path) ? http.all : http.post
+  const method = isFullUrl(path) ? http.all : http.post
   server.use(
     method(
-      url,
+      exactly(path),
       async ({ request }) => {
         const fields = Object.fromEntries(Object.entries(await readFields(request)).map(([k, v]) => [k, Array.isArray(v) ? v[v.length - 1] : v]))
         if (options.delay) await options.delay
@@ -81,7 +94,7 @@ export function answer(path: string, body: Body, options: AnswerOptions = {}): v
 
 /** A request that never gets an answer through: the connection fails. */
 export function failNetwork(path: string): void {
-  server.use(http.all(/^https?:/.test(path) ? path : serviceUrl + path, () => HttpResponse.error()))
+  server.use(http.all(exactly(path), () => HttpResponse.error()))
 }
 
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}) {
@@ -92,7 +105,7 @@ export function refused(msg = '操作失败', code = 1) {
   return { code, msg, data: null }
 }
 
-/** The requests sent to one path (compared in any letter case). */
+/** The requests sent to one path, written exactly so. */
 export function sentTo(path: string): LoggedRequest[] {
-  return requests.filter((r) => r.path.toLowerCase() === path.toLowerCase())
+  return requests.filter((r) => r.path === path)
 }

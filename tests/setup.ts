@@ -3,7 +3,7 @@ import { requests, server, unhandled } from './msw'
 import { resetUi } from '@/platform/ui'
 import { loadFrameParts } from '@/platform/page-stack/frame-parts'
 import { loadPage } from '@/pages/registry'
-import { toasts } from './toasts'
+import { modalReplies, modals, toasts } from './toasts'
 
 beforeAll(async () => {
   // toasts and dialogs load their parts on first use; have them ready so a test's settle sees them drawn
@@ -27,6 +27,8 @@ afterEach(() => {
   server.resetHandlers()
   requests.length = 0
   toasts.length = 0
+  modals.length = 0
+  modalReplies.length = 0
   // server tests run without a document
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetUi()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
-import { demoUser, users } from '../users'
+import { checkPassword, demoUser, seedPasswords, users } from '../users'
 
 function standIn() {
   const { app, store } = createStandIn()
@@ -31,6 +31,22 @@ describe('sign-in', () => {
     expect(a).toMatchObject({ code: 1, msg: '手机号或密码错误', data: null })
   })
 
+  it.each(Object.entries(seedPasswords))('the written-down hash of the %s seed password checks', async (_name, seed) => {
+    expect(await checkPassword(seed, seed.password)).toBe(true)
+    expect(await checkPassword(seed, `${seed.password}x`)).toBe(false)
+  })
+
+  it('checks a password beside other requests, not in their way', async () => {
+    const { call } = standIn()
+    const order: string[] = []
+    const signingIn = call(login, demoUser).then((a) => order.push(`sign-in ${a.code}`))
+    // a timer: a hash worked out on the main thread would hold it until the sign-in is done
+    await new Promise((next) => setTimeout(next, 1))
+    await call('/common/index/indexshow', {}).then(() => order.push('home'))
+    await signingIn
+    expect(order).toEqual(['home', 'sign-in 0'])
+  })
+
   it('keeps no password in the clear', () => {
     const { store } = standIn()
     const demo = users(store)[0]
@@ -55,6 +71,14 @@ describe('registration', () => {
     for (let i = 0; i < 5; i++) await call(reg, { mobile: `137000000${String(i).padStart(2, '0')}`, password: 'abc12345' })
     const codes = users(store).map((u) => u.vcode)
     expect(new Set(codes).size).toBe(codes.length)
+  })
+
+  it('registers a number once when two registrations of it run side by side', async () => {
+    const { call, store } = standIn()
+    const both = await Promise.all([0, 1].map(() => call(reg, { mobile: '13712345678', password: 'abc12345' })))
+    expect(both.map((a) => a.code).sort()).toEqual([0, 1])
+    expect(both.find((a) => a.code === 1)?.msg).toBe('该手机号已注册')
+    expect(users(store).filter((u) => u.mobile === '13712345678')).toHaveLength(1)
   })
 
   it('registers without inviter when no code or an unknown code is sent', async () => {

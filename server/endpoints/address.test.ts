@@ -54,6 +54,15 @@ describe('saving an address', () => {
     expect((await call(item, me)).data).toMatchObject({ Id: 3 })
   })
 
+  it("adds an address that is not the default and keeps the user's default", async () => {
+    const { call, signIn } = standIn()
+    const me = auth(signIn())
+    expect((await call(save, { ...me, ...form, isdefault: '0' })).code).toBe(0)
+    expect((await call(item, me)).data).toMatchObject({ Id: 1, IsDefault: 1 })
+    const after = (await call(list, me)).data as { Id: number; IsDefault: number }[]
+    expect(after.map((a) => [a.Id, a.IsDefault])).toEqual([[1, 1], [2, 0], [3, 0]])
+  })
+
   it('updates with addrid and keeps the others', async () => {
     const { call, signIn } = standIn()
     const me = auth(signIn())

@@ -30,7 +30,7 @@ describe('fans list', () => {
   it('answers the fans of one of my fans with ReferrerID, and a newcomer joins the list', async () => {
     const { call, signIn, store } = standIn()
     const me = signIn()
-    addUser(store, { mobile: '13700000009', password: 'pw123456', referrer: 'cd5678' })
+    await addUser(store, { mobile: '13700000009', password: 'pw123456', referrer: 'cd5678' })
     const a = await call(path, { ...me, ReferrerID: '2', page: '1' })
     expect((a.data as { NickName: string }[]).map((f) => f.NickName)).toEqual(['小暖的朋友', '阿福', '用户0009'])
     expect(a.Pages).toBe(1)

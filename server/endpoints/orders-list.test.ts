@@ -75,6 +75,16 @@ describe('expiry check', () => {
     expect(orderState(store).orders.find((o) => o.OrderId === stale.OrderId)!.Status).toBe(10)
   })
 
+  it.each([
+    ['paid', 2],
+    ['closed', 9],
+  ])('refuses to pay an order already %s', async (_name, status) => {
+    const { call, signIn } = standIn()
+    const me = signIn()
+    const [o] = await page(call, me, status, 1)
+    expect(await call('/common/order/orderisexpire', { ...me, orderid: o.OrderId })).toMatchObject({ code: 1, msg: '订单已支付或已关闭' })
+  })
+
   it('closes an order once its pay window has passed', async () => {
     const { call, signIn } = standIn()
     const me = signIn()

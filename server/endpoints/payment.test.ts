@@ -157,6 +157,16 @@ describe('payment start and settlement', () => {
     expect(await s.call(start, Object.fromEntries(startPay(s, '1', over)))).toMatchObject({ code: 1, msg })
   })
 
+  it('refuses to settle when the points were spent after the start, and leaves the orders unpaid', async () => {
+    const s = await withOrders([[5, 11, 2, 11000]])
+    const a = await s.call(start, Object.fromEntries(startPay(s, '1')))
+    expect(a.code).toBe(0)
+    users(s.store)[0].integral = 10
+    expect(await s.call(confirmPath, { orderinfo: JSON.stringify({ prepayid: a.prepay_id }) })).toMatchObject({ code: 1, msg: '爱心不足' })
+    expect(ordersOf(s.store, 1).map((o) => o.Status)).toEqual([1])
+    expect(users(s.store)[0].integral).toBe(10)
+  })
+
   it('refuses a start whose points the user does not have', async () => {
     const s = await withOrders([[5, 11, 2, 11000]])
     users(s.store)[0].integral = 10

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from './standin.helpers'
 import { createStandIn } from '../app'
-import { maxAvatarBytes, pictureType } from './profile'
+import { maxAvatarBytes, pictureType } from '../avatars'
 import { users } from '../users'
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
@@ -10,7 +10,7 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9])
 // the in-process caller, with the app itself for multipart bodies and picture fetches
 function withApp() {
   const s = standIn()
-  const { app } = createStandIn({ store: s.store })
+  const { app } = createStandIn({ store: s.store, publicUrl: 'http://standin.test:8787/' })
   return { ...s, app }
 }
 
@@ -26,14 +26,14 @@ function uploader() {
 }
 
 describe('avatar upload', () => {
-  it('stores the picture, answers its address and serves it back with the type read from its bytes', async () => {
+  it('stores the picture, answers its address on the public address (not the one the request names) and serves it back with the type read from its bytes', async () => {
     const { send, signIn, store, app } = uploader()
     const me = signIn(0)
     // the sender's claimed type is not trusted
     const res = await send({ id: me.uid, logintoken: me.logintoken }, new Blob([jpeg], { type: 'text/html' }))
     expect(res.status).toBe(200)
     const url = users(store)[0].avatar
-    expect(url).toMatch(/^http:\/\/api\.test\/common\/user\/Useravatarpicture\?name=[0-9a-f]+$/)
+    expect(url).toMatch(/^http:\/\/standin\.test:8787\/common\/user\/Useravatarpicture\?name=[0-9a-f]+$/)
     expect(((await res.json()) as { data: unknown }).data).toEqual({ AvatarUrl: url })
 
     const pic = await app.request(url)

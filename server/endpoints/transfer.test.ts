@@ -3,7 +3,7 @@ import { standIn } from './standin.helpers'
 import { createStandIn } from '../app'
 import { issueToken, users } from '../users'
 import { statementOf } from '../accounts'
-import { transferAmount } from './transfer'
+import { transferAmount } from '../accounts'
 
 const maketoken = '/common/Savetokenapp/Maketoken'
 const lookup = '/common/User/Userxxfrommobile'
@@ -61,6 +61,16 @@ describe('transfer', () => {
     // the same token a second time: a double submission moves nothing
     expect(await s.call(transfer, fields(me, retoken))).toMatchObject({ code: 1, msg: '请勿重复提交' })
     expect(users(s.store)[0].ecoin).toBe(256)
+  })
+
+  it('spends the wallet to exactly 0, and not a cent further', async () => {
+    const s = standIn()
+    const me = s.signIn()
+    const whole = await s.call(transfer, fields(me, (await tokenFor(s, me)).body, { amount: '268.50' }))
+    expect(whole).toMatchObject({ code: 0, msg: '转账成功' })
+    expect(await s.call('/common/user/useraccount', { ...me, AccountType: '2' })).toMatchObject({ code: 0, data: { amount: '0.00' } })
+    const more = await s.call(transfer, fields(me, (await tokenFor(s, me)).body, { amount: '0.01' }))
+    expect(more).toMatchObject({ code: 1, msg: '钱包余额不足' })
   })
 
   it.each([

@@ -89,19 +89,24 @@ describe('launch: stored sign-in', () => {
     expect(storedRecord()).toEqual(renewed)
   })
 
-  it('does not undo a sign-out made while the renewal was under way', async () => {
+  const other = { token: 'tok-other', id: 8, nickname: '新用户', vcode: 'CD5678' }
+  it.each([
+    ['a sign-out', (s: ReturnType<typeof useLoginStore>) => s.logout(), false, {}, null],
+    ['a sign-in of another user', (s: ReturnType<typeof useLoginStore>) => s.login(other), true, other, other],
+  ])('does not undo %s made while the renewal was under way', async (_name, act, hasLogin, userInfo, kept) => {
     localStorage.setItem('userInfo', JSON.stringify(stored))
     answer(updateUrl, { status: 0 })
     let release!: () => void
     answer('/common/User/refreshtoken', ok({ ...stored, token: 'tok-new' }), { delay: new Promise<void>((r) => (release = r)) })
     const done = launch()
     await flush()
-    useLoginStore().logout()
+    act(useLoginStore())
     release()
     await done
     await flush()
-    expect(useLoginStore().hasLogin).toBe(false)
-    expect(storedRecord()).toBeNull()
+    expect(useLoginStore().hasLogin).toBe(hasLogin)
+    expect(useLoginStore().userInfo).toStrictEqual(userInfo)
+    expect(storedRecord()).toEqual(kept)
   })
 
   it('treats a stored value that is no record as no sign-in', async () => {

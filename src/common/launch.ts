@@ -1,19 +1,11 @@
 // The launch sequence: restore and renew the stored sign-in, ask for a newer package, lock portrait.
-import { baseUrls } from '@/config/app'
 import { getStorage } from '@/platform/storage'
 import { lockPortrait, packageId, systemName, versionName } from '@/platform/device'
-import { get, post } from './request'
+import { endpoints, type UpdateInfo } from './endpoints'
 import { loginStorageKey, useLoginStore, type LoginRecord } from './login-store'
 import { updateDialog } from './update-dialog'
 
-/** The update check's body, without the usual envelope. */
-export interface UpdateInfo {
-  status: unknown
-  iOS?: string
-  Android?: string
-  version?: string
-  note?: string
-}
+export type { UpdateInfo }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -28,7 +20,8 @@ async function restoreSignIn(): Promise<void> {
   if (!isRecord(stored)) return
   const store = useLoginStore()
   store.login(stored)
-  const result = await post<LoginRecord>('/common/User/refreshtoken', { id: stored.id, logintoken: stored.token })
+  // the renewal sends the stored record's id and token, which `login` has just made the store's
+  const result = await endpoints.renewToken({})
   if (result.kind !== 'success' || !isRecord(result.answer.data)) return
   // a sign-in or sign-out made while the renewal was under way wins over it
   if (!store.hasLogin || store.userInfo.token !== stored.token) return
@@ -36,11 +29,7 @@ async function restoreSignIn(): Promise<void> {
 }
 
 async function checkForUpdate(): Promise<void> {
-  const result = await get<never>(
-    `${baseUrls.websiteUrl}/vemra_update.php`,
-    { appid: packageId(), version: versionName() },
-    { success: 'update' },
-  )
+  const result = await endpoints.updateCheck({ appid: packageId(), version: versionName() })
   if (result.kind !== 'success') return
   const info = result.answer as unknown as UpdateInfo
   updateDialog.init({

@@ -1,7 +1,9 @@
-// The one paging helper of the paged lists: a page counter per page kind, the footer state
-// `loadingType`, the end test, and one request at a time per list.
+// The one paging piece of the paged lists: a page counter per page kind, the footer state
+// `loadingType`, the end test, one request at a time per list, and the page hooks that drive it.
 import { ref, type Ref } from 'vue'
+import { bottomWatch, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page-stack'
 import type { ApiAnswer, ApiResult } from '@/common/request'
+import { numberOr } from '@/common/loose-number'
 
 export type LoadingType = 'more' | 'loading' | 'nomore'
 export type LoadMode = 'add' | 'refresh'
@@ -20,7 +22,7 @@ export function setPageCounter(kind: string, page: number): void {
 
 /** The product lists' end test: the page just received is past the answer's page count. */
 export function pastLastPage(page: number, answer: ApiAnswer<unknown>): boolean {
-  return page > Number(answer.pages ?? answer.Pages ?? 0)
+  return page > numberOr(answer.pages ?? answer.Pages)
 }
 
 export interface PagingOptions<T> {
@@ -73,7 +75,7 @@ export function createPaging<T>(options: PagingOptions<T>): Paging {
     if (result.kind === 'success') {
       const answer = result.answer
       const records = Array.isArray(answer.data) ? answer.data : []
-      pages.value = Number(answer.pages ?? answer.Pages ?? 0)
+      pages.value = numberOr(answer.pages ?? answer.Pages)
       options.apply(records, answer, page)
       loadingType.value = isLast(page, answer, records) ? 'nomore' : 'more'
       setPageCounter(options.kind, pageCounter(options.kind) + 1)
@@ -113,4 +115,118 @@ export function createPaging<T>(options: PagingOptions<T>): Paging {
   }
 
   return { loadingType, pages, restart, load }
+}
+
+export interface PagedListOptions<T> extends Omit<PagingOptions<T>, 'apply' | 'isLast'> {
+  /** the records of a page that join the list; all of them unless told */
+  keep?: (records: T[], answer: ApiAnswer<T[]>) => T[]
+  /** more of a page than its records, e.g. a name the answer carries */
+  onPage?: (answer: ApiAnswer<T[]>) => void
+  /** true when the page just received ends the list; it is handed the records the list kept */
+  isLast?: (page: number, answer: ApiAnswer<T[]>, kept: T[]) => boolean
+  /** false while there is nothing to list: loads send nothing */
+  enabled?: () => boolean
+  /** one list among several on a page (a tab): the page's hooks reach it only while true */
+  active?: () => boolean
+  /** the page's pull-down starts the list again */
+  pullDown?: boolean
+  /** how a restarted list asks its first page: "add" shows the footer's "loading" meanwhile */
+  refreshAs?: LoadMode
+  /** the pull-down animation stops once page 1 is asked ("sent", the default), or in `settle` */
+  stopPullDown?: 'sent' | 'settle'
+  /** after each load that the page's hooks or `refresh` started */
+  settle?: (outcome: LoadOutcome, mode: LoadMode) => void
+}
+
+export interface PagedList<T> extends Paging {
+  /** the records so far, page after page */
+  list: Ref<T[]>
+  /** a page has arrived since the list last started */
+  loaded: Ref<boolean>
+  /** the next page (a load, a reach-bottom); the first load of a list starts it at page 1 */
+  more(): Promise<LoadOutcome>
+  /** empties the list and asks page 1 again (a pull-down, another tab) */
+  refresh(): Promise<LoadOutcome>
+  /** the pages' own name: "refresh" starts again, "add" asks the next page */
+  loadData(mode?: LoadMode): Promise<LoadOutcome>
+  /** for a list in a scroll pane of its own: its reach-bottom */
+  paneScroll(e: Event): void
+}
+
+/**
+ * A paged list of a page: the records, the footer state, the counter of its kind, and the
+ * page's reach-bottom (and pull-down, when asked) wired to it.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const list = ref<T[]>([]) as Ref<T[]>
+  const loaded = ref(false)
+  const enabled = options.enabled ?? (() => true)
+  const active = options.active ?? (() => true)
+  let kept: T[] = []
+  let started = false
+  const paging = createPaging<T>({
+    ...options,
+    apply(records, answer) {
+      kept = options.keep ? options.keep(records, answer) : records
+      options.onPage?.(answer)
+      list.value.push(...kept)
+      loaded.value = true
+    },
+    isLast: (page, answer) => (options.isLast ?? pastLastPage)(page, answer, kept),
+  })
+
+  function restart(): void {
+    started = true
+    paging.restart()
+  }
+
+  async function more(): Promise<LoadOutcome> {
+    if (!enabled()) return 'stopped'
+    if (!started) restart()
+    const outcome = await paging.load('add')
+    options.settle?.(outcome, 'add')
+    return outcome
+  }
+
+  async function refresh(): Promise<LoadOutcome> {
+    restart()
+    list.value = []
+    loaded.value = false
+    if (!enabled()) {
+      stopPullDownRefresh()
+      return 'stopped'
+    }
+    const mode = options.refreshAs ?? 'refresh'
+    // a restarted list asks again whatever its footer said
+    if (mode === 'add') paging.loadingType.value = 'more'
+    const sent = paging.load(mode)
+    if (options.stopPullDown !== 'settle') stopPullDownRefresh()
+    const outcome = await sent
+    options.settle?.(outcome, 'refresh')
+    return outcome
+  }
+
+  const atPaneEnd = bottomWatch(() => {
+    if (active()) void more()
+  })
+
+  onReachBottom(() => {
+    if (active()) void more()
+  })
+  if (options.pullDown) {
+    onPullDownRefresh(() => {
+      if (active()) void refresh()
+    })
+  }
+
+  return {
+    ...paging,
+    restart,
+    list,
+    loaded,
+    more,
+    refresh,
+    loadData: (mode = 'add') => (mode === 'refresh' ? refresh() : more()),
+    paneScroll: (e) => atPaneEnd(e.target as HTMLElement),
+  }
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answer, refused, ok, sentTo } from '../../tests/msw'
-import { inAppShell, requestPayment, setPaymentBridge } from './payment'
+import { inAppShell, requestPayment, setPaymentBridge, type SettlePayment } from './payment'
 
 const dialog = vi.hoisted(() => ({ confirm: true, asked: [] as string[] }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -11,34 +10,38 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   },
 }))
 
+const settled: Parameters<SettlePayment>[0][] = []
+/** settles with the given outcome and keeps what it was asked */
+const settle =
+  (kind = 'success'): SettlePayment =>
+  (fields) => (settled.push(fields), Promise.resolve({ kind }))
+
 afterEach(() => {
+  settled.length = 0
   dialog.confirm = true
   dialog.asked.length = 0
   setPaymentBridge(null)
 })
 
 describe('payment in the browser', () => {
-  it('asks the user, then has the backend settle the order information', async () => {
-    answer('/__payment/confirm', ok())
-    expect(await requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'T1', package: 'Sign=WXPay' } })).toEqual({ ok: true })
+  it('asks the user, then has the order information settled', async () => {
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'T1', package: 'Sign=WXPay' } }, settle())).toEqual({ ok: true })
     expect(dialog.asked).toEqual(['微信支付'])
-    expect(sentTo('/__payment/confirm')[0].fields).toEqual({ provider: 'wxpay', orderinfo: '{"prepayid":"T1","package":"Sign=WXPay"}' })
+    expect(settled).toEqual([{ provider: 'wxpay', orderinfo: '{"prepayid":"T1","package":"Sign=WXPay"}' }])
   })
 
   it('passes a text order information as it is', async () => {
-    answer('/__payment/confirm', ok())
-    await requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=T2&sign=x' })
-    expect(sentTo('/__payment/confirm')[0].fields.orderinfo).toBe('out_trade_no=T2&sign=x')
+    await requestPayment({ provider: 'alipay', orderInfo: 'out_trade_no=T2&sign=x' }, settle())
+    expect(settled[0].orderinfo).toBe('out_trade_no=T2&sign=x')
   })
 
   it.each([
-    ['the user cancels', false, ok(), 0],
-    ['the backend refuses to settle', true, refused('交易不存在'), 1],
-  ])('fails when %s', async (_name, confirm, body, sent) => {
+    ['the user cancels', false, 'success', 0],
+    ['the settlement is refused', true, 'refusal', 1],
+  ])('fails when %s', async (_name, confirm, outcome, sent) => {
     dialog.confirm = confirm
-    answer('/__payment/confirm', body)
-    expect(await requestPayment({ provider: 'alipay', orderInfo: 'x' })).toEqual({ ok: false })
-    expect(sentTo('/__payment/confirm')).toHaveLength(sent)
+    expect(await requestPayment({ provider: 'alipay', orderInfo: 'x' }, settle(outcome))).toEqual({ ok: false })
+    expect(settled).toHaveLength(sent)
   })
 })
 
@@ -48,10 +51,11 @@ describe('payment in the app', () => {
     const calls: unknown[] = []
     setPaymentBridge({ requestPayment: (r) => (calls.push(r), Promise.resolve(true)) })
     expect(inAppShell()).toBe(true)
-    expect(await requestPayment({ provider: 'alipay', orderInfo: 'x' })).toEqual({ ok: true })
+    expect(await requestPayment({ provider: 'alipay', orderInfo: 'x' }, settle())).toEqual({ ok: true })
     expect(calls).toEqual([{ provider: 'alipay', orderInfo: 'x' }])
     setPaymentBridge({ requestPayment: () => Promise.reject(new Error('no app')) })
-    expect(await requestPayment({ provider: 'wxpay', orderInfo: {} })).toEqual({ ok: false })
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: {} }, settle())).toEqual({ ok: false })
     expect(dialog.asked).toEqual([])
+    expect(settled).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // App payment through WeChat Pay or Alipay. A native shell plugs its bridge in; in a browser a
-// stand-in asks the user to confirm and lets the backend settle the trade, as the provider would.
-import { post } from '@/common/request'
+// stand-in asks the user to confirm and has the trade settled, as the provider would; how it is
+// settled is handed in by the caller, so this layer stays below the request layer.
 import { modal } from '@/platform/ui'
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -16,16 +16,20 @@ export interface PaymentBridge {
   requestPayment(request: PaymentRequest): Promise<boolean>
 }
 
+/** The browser stand-in's settlement of a confirmed payment; success settles it. */
+export type SettlePayment = (fields: { provider: PayProvider; orderinfo: string }) => Promise<{ kind: string }>
+
 const providerTitle: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
-const browserStandIn: PaymentBridge = {
-  async requestPayment({ provider, orderInfo }) {
-    const { confirm } = await modal({ title: providerTitle[provider], content: '确认支付此订单？', confirmText: '确认支付', cancelText: '取消' })
-    if (!confirm) return false
-    const orderinfo = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
-    const res = await post('/__payment/confirm', { provider, orderinfo })
-    return res.kind === 'success'
-  },
+function browserStandIn(settle: SettlePayment): PaymentBridge {
+  return {
+    async requestPayment({ provider, orderInfo }) {
+      const { confirm } = await modal({ title: providerTitle[provider], content: '确认支付此订单？', confirmText: '确认支付', cancelText: '取消' })
+      if (!confirm) return false
+      const orderinfo = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
+      return (await settle({ provider, orderinfo })).kind === 'success'
+    },
+  }
 }
 
 let bridge: PaymentBridge | null = null
@@ -41,9 +45,9 @@ export function inAppShell(): boolean {
 }
 
 /** Hands the order information to the provider; resolves once, never rejects. */
-export async function requestPayment(request: PaymentRequest): Promise<{ ok: boolean }> {
+export async function requestPayment(request: PaymentRequest, settleInBrowser: SettlePayment): Promise<{ ok: boolean }> {
   try {
-    return { ok: await (bridge ?? browserStandIn).requestPayment(request) }
+    return { ok: await (bridge ?? browserStandIn(settleInBrowser)).requestPayment(request) }
   } catch {
     return { ok: false }
   }

@@ -1,4 +1,5 @@
 // What the catalog pages share about a product: its zone, its card record and the badge rule.
+import { looseZero, numberOr, sameNumber } from '@/common/loose-number'
 
 /** A product's `type`, a route's `parea`, a list request's `type`; 0 as a filter means every zone. */
 export type ProductZone = 0 | 1 | 2 | 3 | 4
@@ -25,15 +26,14 @@ export interface ProductCard {
 
 /** Zone 1 products earn kindness points; every other zone costs them. */
 export function badgeClass(type: unknown): 'give' | 'buckle' {
-  return Number(type) === 1 && type !== '' && type !== null ? 'give' : 'buckle'
+  return sameNumber(type, 1) ? 'give' : 'buckle'
 }
 
 export function showsBadge(integral: unknown): boolean {
-  if (integral === '' || integral === null || integral === undefined) return false
-  return Number(integral) > 0
+  return numberOr(integral) > 0
 }
 
 /** A product or advertisement whose `id` is empty or 0 may not be opened yet. */
 export function hasId(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '' && Number(id) !== 0
+  return id !== undefined && id !== null && !looseZero(id)
 }

@@ -6,6 +6,7 @@ import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { navigateTo } from '@/platform/page-stack'
 import { checkForm, formFor, fullAddress, isDefault, type AddressForm } from './address'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -215,7 +216,7 @@ describe('address list', () => {
 
 describe('address list with its editor', () => {
   it('pick mode: after a save in the editor and the return, a row picks the reloaded record', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     let saved = { ...home }
     answer('/common/user/Userreceiveaddresslist', () => ok([saved]))
     answer('/common/Areacodeshow/areashow', ok([]))

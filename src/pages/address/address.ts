@@ -1,5 +1,6 @@
 // Records and pure steps of the delivery address list and its editor.
 import type { RegionSelection } from '@/components/dorv-city/region'
+import { sameNumber } from '@/common/loose-number'
 
 export interface DeliveryAddress {
   Id?: number | string
@@ -30,7 +31,7 @@ export const regionPrompt = '请选择收货地址'
 
 /** By value: the number 1 and the text "1" both count. */
 export function isDefault(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 1
+  return sameNumber(value, 1)
 }
 
 export function regionNames(a: DeliveryAddress): string {

@@ -5,6 +5,7 @@ import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { navigateTo } from '@/platform/page-stack'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -42,8 +43,6 @@ const ListProbe = defineComponent({
 })
 
 const bare = defineComponent({ render: () => h('div', 'home') })
-
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 function regions() {
   answer('/common/Areacodeshow/areashow', (f) => {

@@ -1,32 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
-import { toasts } from '../../../tests/toasts'
+import { modalReplies, modals, toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { selectionText, showsHeader, totalsOf, type CartGroup } from './cart'
 
 // what the user is told, and the dialogs asked, answered from a queue
-const seen = vi.hoisted(() => ({
-  modals: [] as { title?: string; content?: string; cancelText?: string; confirmText?: string }[],
-  replies: [] as boolean[],
-}))
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...(await import('../../../tests/toasts')).recordingToasts(real, { show: false }),
-    modal: (o: Parameters<typeof real.modal>[0]) => {
-      seen.modals.push(o)
-      const confirm = seen.replies.shift() ?? false
-      return Promise.resolve({ confirm, cancel: !confirm })
-    },
-  }
-})
-
-afterEach(() => {
-  seen.modals.length = 0
-  seen.replies.length = 0
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingUi(await importOriginal(), { show: false, confirm: false }),
+)
 
 let nextId = 1
 function line(over: Record<string, unknown> = {}) {
@@ -284,6 +267,15 @@ describe('cart: quantity', () => {
     expect(totalText(m)).toBe('￥7.5')
   })
 
+  it('stops at the stock: plus on a line holding all of it changes and sends nothing', async () => {
+    const m = await open([group(1, [line({ proprice: 2, pronum: 4, stock: 4 })])])
+    await step(m, 0, 'plus')
+    await step(m, 0, 'plus')
+    expect(one(m, 'line').querySelector('input')!.value).toBe('4')
+    expect(edits()).toEqual([])
+    expect(totalText(m)).toBe('￥8.00')
+  })
+
   it('a refused change keeps the new number and the old total, and says why', async () => {
     answer('/common/Productcart/CartEdit', refused('库存不足'))
     const m = await open([group(1, [line({ proprice: 2, pronum: 3, MinPurchase: 1 })])])
@@ -313,10 +305,10 @@ describe('cart: deleting and clearing', () => {
     answer('/common/Productcart/DeleteCart', ok())
     const m = await open([group(1, [line({ stockid: 51, proprice: 3 }), line({ stockid: 52, proprice: 4 })])])
     await tap(m, all(m, 'delete')[0])
-    expect(seen.modals).toEqual([{ title: '', content: '确认将这1个宝贝删除？', cancelText: '我再想想', confirmText: '删除' }])
+    expect(modals).toEqual([{ title: '', content: '确认将这1个宝贝删除？', cancelText: '我再想想', confirmText: '删除' }])
     expect(sentTo('/common/Productcart/DeleteCart')).toHaveLength(0)
 
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, all(m, 'delete')[0])
     expect(sentTo('/common/Productcart/DeleteCart').map((r) => r.fields.stockid)).toEqual(['51'])
     expect(all(m, 'line')).toHaveLength(1)
@@ -327,7 +319,7 @@ describe('cart: deleting and clearing', () => {
   it('deleting the only line of the only group shows the empty screen', async () => {
     answer('/common/Productcart/DeleteCart', ok())
     const m = await open([group(1, [line()])])
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, one(m, 'delete'))
     expect(m.text()).toContain('空空如也')
     expect(m.text()).toContain('随便逛逛>')
@@ -336,7 +328,7 @@ describe('cart: deleting and clearing', () => {
   it('removes a group left without lines and keeps the others', async () => {
     answer('/common/Productcart/DeleteCart', ok())
     const m = await open([group(1, [line()]), group(2, [line({ proprice: 7 })])])
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, all(m, 'delete')[0])
     expect(all(m, 'group')).toHaveLength(1)
     expect(m.text()).toContain('商家2')
@@ -349,7 +341,7 @@ describe('cart: deleting and clearing', () => {
   ])('a %s deletion changes nothing and says nothing', async (_name, script) => {
     script()
     const m = await open([group(1, [line()])])
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, one(m, 'delete'))
     expect(all(m, 'line')).toHaveLength(1)
     expect(toasts).toEqual([])
@@ -359,11 +351,11 @@ describe('cart: deleting and clearing', () => {
     answer('/common/Productcart/ClearCart', ok())
     answer('/common/Productcart/DeleteCart', ok())
     const m = await open([group(1, [line(), line()])], { cartcount: 5 })
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, all(m, 'delete')[0])
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, '清空')
-    expect(seen.modals[1]).toEqual({ title: '', content: '确认将这5个宝贝删除？', cancelText: '我再想想', confirmText: '删除' })
+    expect(modals[1]).toEqual({ title: '', content: '确认将这5个宝贝删除？', cancelText: '我再想想', confirmText: '删除' })
     expect(sentTo('/common/Productcart/ClearCart').map((r) => r.fields)).toEqual([{ uid: '7', logintoken: 'tk-7' }])
     expect(m.text()).toContain('空空如也')
     expect(toasts.at(-1)).toEqual({ title: '购物车已清空', icon: 'success' })
@@ -372,7 +364,7 @@ describe('cart: deleting and clearing', () => {
   it('a refused clearing keeps the cart', async () => {
     answer('/common/Productcart/ClearCart', refused('清空失败'))
     const m = await open([group(1, [line()])])
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap(m, '清空')
     expect(all(m, 'line')).toHaveLength(1)
     expect(toasts).toEqual([])

@@ -1,5 +1,6 @@
 // Records and pure steps of the cart: ticking, the total, the checkout selection.
 import { moneyNumber, moneyText } from '@/common/money'
+import { looseZero, numberOf } from '@/common/loose-number'
 
 export interface CartLine {
   id: number | string
@@ -34,10 +35,7 @@ export const placeholderGroup = (): CartGroup => ({ ishow: '', supid: '', supnam
 
 /** The header shows unless `ishow` is the empty text or 0 (by value). */
 export function showsHeader(group: CartGroup): boolean {
-  const v: unknown = group.ishow
-  if (v === '') return false
-  if ((typeof v === 'number' || typeof v === 'string') && Number(v) === 0) return false
-  return true
+  return !looseZero(group.ishow)
 }
 
 /**
@@ -107,7 +105,7 @@ export function selectionText(stockids: (number | string)[]): string {
 
 /** The stepper shows the smaller of the quantity and the stock. */
 export function stepperValue(line: CartLine): number {
-  const stock = Number(line.stock)
+  const stock = numberOf(line.stock)
   const pronum = Number(line.pronum)
-  return Number.isFinite(stock) && line.stock !== '' ? Math.min(pronum, stock) : pronum
+  return stock === undefined ? pronum : Math.min(pronum, stock)
 }

@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
-import { toasts } from '../../../tests/toasts'
+import { modals, toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
 import { fanCard, hasNoFans, levelClass, readFan, type FanInfo } from './fans'
 
-const seen = vi.hoisted(() => ({
-  modals: [] as { title?: string; content?: string; showCancel?: boolean }[],
-}))
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...(await import('../../../tests/toasts')).recordingToasts(real, { show: false }),
-    modal: (o: Parameters<typeof real.modal>[0]) => {
-      seen.modals.push(o)
-      return Promise.resolve({ confirm: true, cancel: false })
-    },
-  }
-})
-
-afterEach(() => {
-  seen.modals.length = 0
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingUi(await importOriginal(), { show: false, confirm: true }),
+)
 
 describe('fan rows', () => {
   it.each([
@@ -130,6 +116,20 @@ describe('first-level fans', () => {
     m.unmount()
   })
 
+  it('a pull-down while page 1 is still on its way asks page 1 again, and only the new answer shows', async () => {
+    answer(path, ok([fan(2)], { Pages: 1 }))
+    let releaseFirst!: () => void
+    answer(path, ok([fan(1)], { Pages: 1 }), { delay: new Promise<void>((r) => (releaseFirst = r)), once: true })
+    const m = await openFirst()
+    expect(pagesSent()).toEqual(['1'])
+    await fire(m, 'pullDownRefresh')
+    expect(pagesSent()).toEqual(['1', '1'])
+    releaseFirst()
+    await m.flush()
+    expect(names(m)).toEqual(['粉丝2'])
+    m.unmount()
+  })
+
   it('a lost page shows nothing and the next reach-bottom asks the same page', async () => {
     backend(Array.from({ length: 12 }, (_, i) => fan(i)))
     const m = await openFirst()
@@ -158,7 +158,7 @@ describe('first-level fans', () => {
     const m = await openFirst()
     m.topEl().querySelector<HTMLElement>('[role="button"]')!.click()
     await m.flush()
-    expect(seen.modals).toEqual([{ content: 'VIP会员\n\n粉丝1 13900000001', showCancel: false }])
+    expect(modals).toEqual([{ content: 'VIP会员\n\n粉丝1 13900000001', showCancel: false }])
     expect(getCurrentPages()).toHaveLength(1)
     m.unmount()
   })
@@ -196,7 +196,7 @@ describe('second-level fans', () => {
     const m = await openSecond([fan(20, { rcount: 5, userTypeName: '网店代理' })])
     m.topEl().querySelector<HTMLElement>('[role="button"]')!.click()
     await m.flush()
-    expect(seen.modals).toEqual([{ content: '网店代理\n\n粉丝20 13900000020', showCancel: false }])
+    expect(modals).toEqual([{ content: '网店代理\n\n粉丝20 13900000020', showCancel: false }])
     expect(getCurrentPages()).toHaveLength(2)
     m.unmount()
   })

@@ -1,4 +1,5 @@
 // Fans lists: the level glyph, the fan card, the tap's target and the fan handed forward.
+import { memberLevel } from '@/common/user-profile'
 
 /** One fan as the fans list answers it. */
 export interface FanInfo {
@@ -14,11 +15,9 @@ export interface FanInfo {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The gold level glyph beside the nickname; "10" and 10 are one code. */
+/** The gold level glyph beside the nickname. */
 export function levelClass(userType: unknown): string {
-  const code = Number(userType)
-  const glyph = code === 10 ? 'icon-vip2' : code === 20 ? 'icon-fav' : 'icon-vip1'
-  return `level Hicon ${glyph}`
+  return `level Hicon icon-${memberLevel(userType).glyph}`
 }
 
 export function fanName(fan: FanInfo): string {

@@ -6,6 +6,7 @@ import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
 import { payAction, showsPoints, wxOrderInfo } from './pay'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -89,7 +90,6 @@ const part = (m: Mounted, name: string) => m.topEl().querySelector<HTMLElement>(
 const flat = (el: HTMLElement) => (el.textContent ?? '').replace(/\s+/g, '')
 const visible = (el: HTMLElement) => el.style.display !== 'none'
 const chosen = (m: Mounted) => [...m.topEl().querySelectorAll('[role="radio"]')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('data-test'))
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function confirm(m: Mounted) {
   ;[...m.topEl().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认支付')!.click()

@@ -1,4 +1,5 @@
 // Payment: pay types, the WeChat order information and when the kindness points line shows.
+import { looseZero, numberOr } from '@/common/loose-number'
 
 type Value = number | string
 
@@ -54,8 +55,8 @@ export function wxOrderInfo(a: WxStartAnswer) {
  * or one that reads as 0 (the order list passes its own figure and never shows it).
  */
 export function showsPoints(klove: Value, routeIntegral: string | undefined): boolean {
-  if (!(Number(klove) < 0)) return false
-  return routeIntegral === undefined || Number(routeIntegral) === 0
+  if (!(numberOr(klove) < 0)) return false
+  return routeIntegral === undefined || looseZero(routeIntegral)
 }
 
 /** WeChat's in-app browser names itself in the user agent. */

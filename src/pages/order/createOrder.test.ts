@@ -7,6 +7,7 @@ import { signedIn as me } from '../../../tests/fixtures'
 import { $api } from '@/common/api'
 import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@/platform/page-stack'
 import { buyNowGroup, buyNowSubtotal, submissionText, type OrderDraftGroup } from './createOrder'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -113,7 +114,6 @@ const bare = defineComponent({ render: () => h('div', 'bare') })
 const pages = { 'pages/address/address': addressList, 'pages/money/pay': bare, 'pages/order/order': bare } as const
 
 const buyNow = { proid: '17', stockid: '17000', pronum: '3' }
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function open(query: Record<string, string>, address: object = ok(home)) {
   answer('/common/user/Userreceiveaddressitem', address)

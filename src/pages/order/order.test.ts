@@ -4,6 +4,7 @@ import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { orderStateExp, tabIndexOf, type OrderSummary } from './order'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -28,7 +29,6 @@ function backend(pages: Record<number, OrderSummary[][]>) {
 }
 
 const Bare = defineComponent({ props: {}, render: () => h('div', 'bare') })
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 async function open(state: string) {
   const m = await mountApp({
@@ -98,6 +98,14 @@ describe('order list: loading a tab', () => {
     await m.advance(1)
     expect(cardIds(m, 3)).toEqual(['订单:NY1'])
     expect(cards(m, 3)[0].querySelector('.state')!.textContent).toBe('待收货')
+  })
+
+  it.each(['5', '-1', '2.5', 'x', ''])('opened with state %j, outside its tabs, shows the first tab and asks all orders', async (state) => {
+    backend({ 0: [[order(1, 1)]] })
+    const m = await open(state)
+    expect(currentTab(m)).toBe('全部')
+    expect(sent()).toEqual([['0', '1']])
+    expect(cardIds(m, 0)).toEqual(['订单:NY1'])
   })
 
   it('ends on a short page: three cards, footer "nomore", and reaching the bottom sends nothing', async () => {

@@ -1,5 +1,6 @@
 // Order list: the status labels, the five tabs and how one answered page lands in its tab.
 import type { LoadingType } from '@/common/paging'
+import { numberOf, numberOr, sameNumber } from '@/common/loose-number'
 
 type Value = number | string
 
@@ -50,10 +51,6 @@ export const tabs: readonly { state: number; text: string }[] = [
 export const awaitingPaymentTab = 1
 export const awaitingReceiptTab = 3
 
-export function createNavList(): OrderTab[] {
-  return tabs.map((t) => ({ ...t, loadingType: 'more', orderList: [], loaded: false }))
-}
-
 const labels: Record<number, { stateTip: string; stateTipColor: string }> = {
   1: { stateTip: '待付款', stateTipColor: '#FFB800' },
   2: { stateTip: '待发货', stateTipColor: '#FF5722' },
@@ -64,24 +61,18 @@ const labels: Record<number, { stateTip: string; stateTipColor: string }> = {
 
 /** The list label and its colour of a status code, read as a number; none for an unlabelled code. */
 export function orderStateExp(state: unknown): { stateTip: string; stateTipColor: string } {
-  return labels[Number(state)] ?? { stateTip: '', stateTipColor: '' }
+  return labels[numberOr(state)] ?? { stateTip: '', stateTipColor: '' }
 }
 
 /** The tab a route's `state` names; anything outside 0 to 4 opens the first tab. */
 export function tabIndexOf(state: string | undefined): number {
-  const n = Number(state)
-  return Number.isInteger(n) && n >= 0 && n < tabs.length && String(state ?? '').trim() !== '' ? n : 0
+  const n = numberOf(state)
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < tabs.length ? n : 0
 }
 
-/**
- * The records of one answered page that belong in a tab, labelled; `short` is true when fewer
- * than a page passed, which ends the tab.
- */
-export function passingRecords(records: OrderSummary[], filter: number, limit = pageSize): { passed: OrderSummary[]; short: boolean } {
-  const passed = records
-    .map((r) => Object.assign(r, orderStateExp(r.Status)))
-    .filter((r) => filter === 0 || Number(r.Status) === filter)
-  return { passed, short: passed.length < limit }
+/** The records of one answered page that belong in a tab, labelled; fewer than a page ends the tab. */
+export function passingRecords(records: OrderSummary[], filter: number): OrderSummary[] {
+  return records.map((r) => Object.assign(r, orderStateExp(r.Status))).filter((r) => filter === 0 || sameNumber(r.Status, filter))
 }
 
 /** Marks a record with a new status and its label. */

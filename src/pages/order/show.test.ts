@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { statusParts, statusView, twoDecimals } from './show'
+import { fakeTime } from '../../../tests/time'
 
 const toasts = vi.hoisted(() => [] as string[])
 const dialogs = vi.hoisted(() => [] as Record<string, unknown>[])
@@ -70,7 +71,7 @@ async function tap(m: Mounted, el: HTMLElement | undefined | null) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  fakeTime()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -132,6 +133,18 @@ describe('order detail', () => {
   })
 
   it.each([
+    [{ expirehour: 2, expiremin: 30, expiresec: 0 }, '02:30:00', '02:29:59'],
+    [{ expirehour: '1', expiremin: '0', expiresec: '9' }, '01:00:09', '01:00:08'],
+  ])('starts the countdown from the hours, minutes and seconds given: %o', async (left, first, next) => {
+    const m = await open(left)
+    expect(part(m, 'countdown')!.textContent!.replace(/\s+/g, '')).toBe(`剩${first}自动关闭`)
+    await m.advance(1000)
+    expect(part(m, 'countdown')!.textContent).toContain(next)
+  })
+
+  it.each([
+    [2, false, true, false, undefined],
+    [3, false, true, false, undefined],
     [4, true, true, false, '确认收货'],
     [8, true, true, true, undefined],
     [9, true, true, true, undefined],

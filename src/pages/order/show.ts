@@ -1,5 +1,6 @@
 // Order detail: what each status shows, and the two amounts the page writes itself.
 import { moneyText } from '@/common/money'
+import { numberOr } from '@/common/loose-number'
 import type { OrderSummary } from './order'
 
 type Value = number | string
@@ -45,13 +46,13 @@ const views: Record<number, { statename: string; ordertype: string }> = {
 
 /** Header of a status, compared by value: the countdown runs for an order awaiting payment only. */
 export function statusView(status: unknown): StatusView {
-  const n = Number(status)
+  const n = numberOr(status)
   return { ...(views[n] ?? closed), isShow: n === 1 }
 }
 
 /** Which rows and buttons a status shows. */
 export function statusParts(status: unknown) {
-  const n = Number(status)
+  const n = numberOr(status)
   return {
     courier: n > 3 && n < 10,
     payDate: n > 1 && n < 10,
@@ -63,15 +64,11 @@ export function statusParts(status: unknown) {
 
 /** An amount of the answer read as a decimal and written with two decimals. */
 export function twoDecimals(value: unknown): string {
-  const n = Number(value ?? 0)
-  return moneyText(Number.isFinite(n) ? n : 0)
+  return moneyText(numberOr(value))
 }
 
 /** The countdown's length in milliseconds; missing parts count as 0. */
 export function countdownMs(d: Pick<OrderDetail, 'expirehour' | 'expiremin' | 'expiresec'>): number {
-  const part = (v: unknown) => {
-    const n = Number(v)
-    return Number.isFinite(n) && n > 0 ? n : 0
-  }
+  const part = (v: unknown) => Math.max(numberOr(v), 0)
   return ((part(d.expirehour) * 60 + part(d.expiremin)) * 60 + part(d.expiresec)) * 1000
 }

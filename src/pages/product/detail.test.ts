@@ -6,6 +6,7 @@ import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
 import { priceTexts, integralText } from './detail'
+import { fakeTime } from '../../../tests/time'
 
 // what the user is told, with its icon
 vi.mock('@/platform/ui', async (importOriginal) =>
@@ -94,8 +95,6 @@ const bare = defineComponent({ render: () => h('div', 'bare') })
 const neighbours = Object.fromEntries(
   (['pages/product/suplist', 'pages/cart/rcart', 'pages/public/login', 'pages/order/createOrder'] as const).map((r) => [r, bare]),
 )
-
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 function byText(m: Mounted, text: string): HTMLElement {
   const all = [...m.topEl().querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
@@ -253,6 +252,17 @@ describe('product detail: options and quantity', () => {
     await tap(m, plus)
     await tap(m, '完成')
     expect(fields('/common/Productcart/AddCart')[0].pronum).toBe('3')
+    m.unmount()
+  })
+
+  it("the stepper stops at the product's stock, and the quantity sent is the stock", async () => {
+    const m = await open({ backend: { product: ok(product({ pronum: 1, stock: 2 })) } })
+    await tap(m, '加入购物车')
+    const [, plus] = m.topEl().querySelectorAll<HTMLElement>('[role="group"] button')
+    for (let i = 0; i < 3; i++) await tap(m, plus)
+    expect(m.topEl().querySelector<HTMLInputElement>('[role="spinbutton"]')!.value).toBe('2')
+    await tap(m, '完成')
+    expect(fields('/common/Productcart/AddCart')[0].pronum).toBe('2')
     m.unmount()
   })
 

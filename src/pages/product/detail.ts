@@ -1,5 +1,6 @@
 // Records and pure steps of the product detail: prices, option choice, stock item, description.
 import DOMPurify from 'dompurify'
+import { numberOf } from '@/common/loose-number'
 
 export interface SpecGroup {
   id: number | string
@@ -62,21 +63,9 @@ export interface DetailRegion {
 
 export const defaultRegion = { province: 41, provincename: '河南省', city: 4101, cityname: '郑州市' } as const
 
-/** `value == 0` as the backend's loosely typed fields mean it: 0, "0" and "" (and blanks). */
-export function looseZero(value: unknown): boolean {
-  if (typeof value === 'number') return value === 0
-  if (typeof value === 'string') return Number(value) === 0
-  if (typeof value === 'boolean') return !value
-  return false
-}
-
 /** Equal by value: the text "10" and the number 10 are one price. */
 function same(a: unknown, b: unknown): boolean {
-  return String(a) === String(b) || (isNum(a) && isNum(b) && Number(a) === Number(b))
-}
-
-function isNum(v: unknown): boolean {
-  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v))
+  return String(a) === String(b) || (numberOf(a) !== undefined && numberOf(a) === numberOf(b))
 }
 
 export function rangeText(min: unknown, max: unknown): string {

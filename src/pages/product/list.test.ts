@@ -5,6 +5,7 @@ import { answer, ok, refused, sentTo } from '../../../tests/msw'
 import { sortGoods, tabChange, type FilterIndex, type PriceOrder } from './list'
 import type { ProductCard } from '@/components/product-card/product'
 import * as ui from '@/platform/ui'
+import { fakeTime } from '../../../tests/time'
 
 // the real toasts, watched for the order of the calls
 vi.mock('@/platform/ui', async (original) => {
@@ -205,7 +206,7 @@ describe('product list', () => {
   })
 
   it('the zone sheet opens in 10 ms, closes in 300 ms, and a zone row redirects with the category kept', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     backend([], 0)
     const m = await open({ tid: '101' })
     const vm = m.top().vm as { cateMaskState: number; toggleCateMask: (s?: string) => void; changeCate: (z: number) => void }

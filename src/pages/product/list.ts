@@ -1,5 +1,6 @@
 // Sorting and tab rules of the product list; the backend is never told the order.
 import type { ProductCard } from '@/components/product-card/product'
+import { numberOr } from '@/common/loose-number'
 
 /** 0 综合排序, 1 销量优先, 2 价格 */
 export type FilterIndex = 0 | 1 | 2
@@ -8,16 +9,11 @@ export type PriceOrder = 0 | 1 | 2
 
 export const sortTabs = ['综合排序', '销量优先', '价格'] as const
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Reorders the whole list in place; equal keys keep their order (the sort is stable). */
 export function sortGoods(list: ProductCard[], filterIndex: FilterIndex, priceOrder: PriceOrder): ProductCard[] {
-  if (filterIndex === 1) list.sort((a, b) => num(b.sales) - num(a.sales))
-  else if (filterIndex === 2 && priceOrder === 1) list.sort((a, b) => num(a.price) - num(b.price))
-  else if (filterIndex === 2 && priceOrder === 2) list.sort((a, b) => num(b.price) - num(a.price))
+  if (filterIndex === 1) list.sort((a, b) => numberOr(b.sales) - numberOr(a.sales))
+  else if (filterIndex === 2 && priceOrder === 1) list.sort((a, b) => numberOr(a.price) - numberOr(b.price))
+  else if (filterIndex === 2 && priceOrder === 2) list.sort((a, b) => numberOr(b.price) - numberOr(a.price))
   return list
 }
 
@@ -38,5 +34,5 @@ export function cateMaskClass(state: number): string {
 
 /** A route's zone: the value when it is greater than 0, else 0. */
 export function zoneOf(parea: string | undefined): number | string {
-  return Number(parea) > 0 ? (parea as string) : 0
+  return numberOr(parea) > 0 ? (parea as string) : 0
 }

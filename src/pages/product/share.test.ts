@@ -4,6 +4,7 @@ import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
 import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
+import { fakeTime } from '../../../tests/time'
 
 const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number }[])
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -79,7 +80,6 @@ async function open(o: { login?: boolean; poster?: unknown; posterStatus?: numbe
   })
 }
 
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 const panel = (m: Mounted) => m.topEl().querySelector<HTMLElement>('[data-test="share-panel"]')
 const view = (id: string) => document.querySelector<HTMLElement>(`[data-overlay="${id}"]`)
 const shown = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-overlay="${id}"]`)].filter((e) => e.style.display !== 'none')

@@ -6,6 +6,7 @@ import { getCurrentPages, navigateTo } from '@/platform/page-stack'
 import { useLoginStore } from '@/common/login-store'
 import { toast } from '@/platform/ui'
 import type { Route } from '@/config/pages'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -184,7 +185,7 @@ describe('sign-in', () => {
   })
 
   it('on success signs in, disables the button and shows the home tab alone 2000 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer(loginPath, { ...ok(record), msg: '登录成功' })
     const m = await open('pages/public/login')
     await navigateTo('/pages/public/register')
@@ -215,7 +216,7 @@ describe('sign-in', () => {
 
 describe('registration and nickname', () => {
   it('goes on to the nickname screen 2000 ms after success, leaving registration off the stack', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer(regPath, { ...ok(record), msg: '注册成功' })
     const m = await open('pages/public/register')
     await submit(m, 'pages/public/register', { mobile: '13712345678', password: 'abcd1234' })
@@ -229,7 +230,7 @@ describe('registration and nickname', () => {
   })
 
   it('relaunches at the user centre after a saved nickname and leaves the store as it was', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer(nickPath, { ...ok(), msg: '修改成功' })
     const m = await open('pages/public/evpi', {}, signedIn)
     await submit(m, 'pages/public/evpi', { nickname: '暖暖' })
@@ -242,7 +243,7 @@ describe('registration and nickname', () => {
   })
 
   it('keeps the user on the nickname screen after a refusal, ready to send again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer(nickPath, refused('呢称含有敏感词'))
     const m = await open('pages/public/evpi', {}, signedIn)
     await submit(m, 'pages/public/evpi', { nickname: '暖暖' })
@@ -257,7 +258,7 @@ describe('registration and nickname', () => {
 
 describe('password reset', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
   })
 
   const codeButton = (m: Mounted) => m.topEl().querySelector<HTMLButtonElement>('.code-button')!

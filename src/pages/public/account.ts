@@ -1,7 +1,7 @@
 // Rules, the shared submit of sign-in and registration, and the SMS code countdown.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { formChecker, type CheckRuleRecord as Rule } from '@/common/form-checker'
-import { post, type FormFields } from '@/common/request'
+import type { ApiResult } from '@/common/request'
 import { useLoginStore, type LoginRecord } from '@/common/login-store'
 import { toast } from '@/platform/ui'
 
@@ -43,16 +43,15 @@ export const afterSuccess = 2000
  * `loading` turns true only with a successful answer; a refusal leaves the form ready again.
  */
 export async function submitAccount(opts: {
-  path: string
   record: Record<string, string>
   rules: Rule[]
-  fields: FormFields
+  send: () => Promise<ApiResult<LoginRecord>>
   loading: Ref<boolean>
   next: () => void
 }): Promise<void> {
   if (!checkForm(opts.record, opts.rules)) return
   const store = useLoginStore()
-  const result = await post<LoginRecord>(opts.path, opts.fields)
+  const result = await opts.send()
   if (result.kind === 'failure') return
   if (result.kind === 'refusal') {
     toast({ title: result.msg, icon: 'none' })

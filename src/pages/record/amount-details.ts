@@ -1,5 +1,6 @@
 // Statement entries: the signed amount, the detail rows by kind, and the entry handed forward.
 import type { ApiAnswer } from '@/common/request'
+import { numberOr } from '@/common/loose-number'
 
 /** One movement of an account, as the statement list answers it. */
 export interface StatementEntry {
@@ -27,8 +28,8 @@ export function signedAmount(entry: StatementEntry): string {
 /** The list ends on a short page, or on the page the answer names as the last. */
 export function isLastPage(page: number, answer: ApiAnswer<unknown>, records: unknown[]): boolean {
   if (records.length < pageSize) return true
-  const pages = Number(answer.Pages ?? answer.pages)
-  return Number.isFinite(pages) && pages > 0 && page >= pages
+  const pages = numberOr(answer.Pages ?? answer.pages)
+  return pages > 0 && page >= pages
 }
 
 export interface DetailRow {

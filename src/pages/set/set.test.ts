@@ -6,20 +6,12 @@ import { navigateBack, navigateTo } from '@/platform/page-stack'
 import { getStorage } from '@/platform/storage'
 import { useLoginStore } from '@/common/login-store'
 import { loadPage } from '@/pages/registry'
+import { modalReplies, modals } from '../../../tests/toasts'
+import { fakeTime } from '../../../tests/time'
 
-const seen = vi.hoisted(() => ({ modals: [] as { title?: string; content?: string }[], replies: [] as boolean[] }))
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...real,
-    toast: () => undefined,
-    modal: (o: Parameters<typeof real.modal>[0]) => {
-      seen.modals.push(o)
-      const confirm = seen.replies.shift() ?? false
-      return Promise.resolve({ confirm, cancel: !confirm })
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingUi(await importOriginal(), { show: false, confirm: false }),
+)
 
 const me = { token: 'tk-1', id: 1, nickname: '暖悦用户', vcode: 'AB1234' }
 const profile = (over: Record<string, unknown> = {}) => ({
@@ -46,8 +38,8 @@ beforeAll(() => loadPage('pages/set/set'), 30_000)
 afterEach(() => {
   m?.unmount()
   m = undefined
-  seen.modals.length = 0
-  seen.replies.length = 0
+  modals.length = 0
+  modalReplies.length = 0
   vi.useRealTimers()
 })
 
@@ -140,9 +132,9 @@ describe('sign-out', () => {
   it('asks first and changes nothing when cancelled', async () => {
     fakeTime()
     await open()
-    seen.replies.push(false)
+    modalReplies.push(false)
     await tap('退出登录')
-    expect(seen.modals).toEqual([{ content: '确定要退出登录么' }])
+    expect(modals).toEqual([{ content: '确定要退出登录么' }])
     await m!.advance(1000)
     expect(useLoginStore().hasLogin).toBe(true)
     expect(m!.top().route).toBe('pages/set/set')
@@ -152,7 +144,7 @@ describe('sign-out', () => {
     fakeTime()
     await open()
     const sent = requests.length
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap('退出登录')
     const store = useLoginStore()
     expect(store.hasLogin).toBe(false)
@@ -176,14 +168,10 @@ describe('sign-out, the user moving on within the wait', () => {
   ])('stays where the user went when the user %s before the step back', async (_, move, route) => {
     fakeTime()
     await open()
-    seen.replies.push(true)
+    modalReplies.push(true)
     await tap('退出登录')
     await move()
     await m!.advance(1000)
     expect(m!.top().route).toBe(route)
   })
 })
-
-function fakeTime() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { websiteUrl } from '../../../tests/msw'
-import { toasts } from '../../../tests/toasts'
+import { modals, toasts } from '../../../tests/toasts'
 import { invitationLink, inviteCode, showsCode } from './share'
 import { cellEdges, darkModules, levelOf } from '@/components/qr-code/qr'
 
@@ -9,7 +9,6 @@ const seen = vi.hoisted(() => ({
   copied: [] as string[],
   copyWorks: true,
   saved: [] as string[],
-  modals: [] as { title?: string; content?: string; showCancel?: boolean }[],
 }))
 vi.mock('@/platform/clipboard', () => ({
   setClipboardData: (text: string) => {
@@ -23,21 +22,13 @@ vi.mock('@/platform/album', () => ({
     return Promise.resolve(true)
   },
 }))
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...(await import('../../../tests/toasts')).recordingToasts(real, { show: false }),
-    modal: (o: Parameters<typeof real.modal>[0]) => {
-      seen.modals.push(o)
-      return Promise.resolve({ confirm: true, cancel: false })
-    },
-  }
-})
+vi.mock('@/platform/ui', async (importOriginal) =>
+  (await import('../../../tests/toasts')).recordingUi(await importOriginal(), { show: false, confirm: true }),
+)
 
 afterEach(() => {
   seen.copied.length = 0
   seen.saved.length = 0
-  seen.modals.length = 0
   seen.copyWorks = true
 })
 
@@ -110,11 +101,11 @@ describe('invitation page', () => {
     button(m, '复制邀请码').click()
     await m.flush()
     expect(seen.copied).toEqual(['AB1234'])
-    expect(seen.modals).toEqual([{ title: '复制成功', content: '内容已复制到粘贴板，可前往其他应用粘贴查看。', showCancel: false }])
+    expect(modals).toEqual([{ title: '复制成功', content: '内容已复制到粘贴板，可前往其他应用粘贴查看。', showCancel: false }])
     seen.copyWorks = false
     button(m, '复制邀请码').click()
     await m.flush()
-    expect(seen.modals).toHaveLength(1)
+    expect(modals).toHaveLength(1)
     expect(toasts).toEqual([])
     m.unmount()
   })

@@ -6,7 +6,8 @@ import { toasts } from '../../../tests/toasts'
 import { useLoginStore } from '@/common/login-store'
 import { hotline } from '@/config/app'
 import { loadPage } from '@/pages/registry'
-import { memberLevel, withoutReferrer } from './user'
+import { withoutReferrer } from './user'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -81,21 +82,7 @@ async function tap(target: HTMLElement) {
   await m!.flush()
 }
 
-describe('member level and inviter', () => {
-  it.each([
-    [10, 'VIP会员', 'vip2'],
-    ['10', 'VIP会员', 'vip2'],
-    [20, '网店代理', 'fav'],
-    ['20', '网店代理', 'fav'],
-    [0, '普通会员', 'vip1'],
-    [30, '普通会员', 'vip1'],
-    [undefined, '普通会员', 'vip1'],
-    [null, '普通会员', 'vip1'],
-    ['', '普通会员', 'vip1'],
-  ])('userType %j is %s with the %s glyph', (code, typename, glyph) => {
-    expect(memberLevel(code)).toEqual({ typename, glyph })
-  })
-
+describe('inviter', () => {
   it.each([
     ['', true],
     [0, true],
@@ -120,6 +107,14 @@ describe('the profile header', () => {
     expect(text).toContain('650我的爱心')
     expect(text).toContain('绑定邀请人')
     expect(el('[data-test="avatar"]')!.getAttribute('src')).toBe('/static/missing-face.png')
+  })
+
+  it('shows balances of null, and a profile without its figures, with no "null" or "undefined"', async () => {
+    await open(true, profile({ ecoin: null, integral: undefined, NickName: null, vcode: null }))
+    const text = m!.text()
+    expect(text).toContain('我的钱包')
+    expect(text).toContain('我的爱心')
+    expect(text).not.toMatch(/null|undefined/)
   })
 
   it('hides the bind pill once the user has an inviter', async () => {
@@ -148,7 +143,7 @@ describe('the profile header', () => {
   })
 
   it('a refused profile sends the user to sign in 2000 ms later, still signed in', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     answer('/common/user/Userinfo', refused('登录已过期'))
     m = await mountApp({ route: 'pages/user/user', login: me })
     expect(toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
@@ -289,7 +284,7 @@ describe('the bind-inviter sheet', () => {
   const submit = () => tap(byText('确定'))
 
   it('opens from the pill, fades out on a mask tap and is gone 250 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     await open()
     await tap(byText('绑定邀请人'))
     expect(sheet()!.className).toContain('show')
@@ -306,7 +301,7 @@ describe('the bind-inviter sheet', () => {
   })
 
   it('a sheet opened again right after closing mid-fade stays open', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     await open()
     await tap(byText('绑定邀请人'))
     await tap(sheet()!)

@@ -1,43 +1,11 @@
-// Records and pure steps of the user centre: member levels, the inviter rule, the avatar.
+// Records and pure steps of the user centre: the inviter rule, the avatar, the shortcuts.
 import type { CheckRuleRecord } from '@/common/form-checker'
-
-/** "/common/user/Userinfo" data; the pages read these fields and ignore others. */
-export interface UserProfile {
-  AvatarUrl?: string | null
-  NickName?: string
-  TrueName?: string | null
-  Mobile?: string
-  userType?: number | string | null
-  ReferrerID?: number | string | null
-  vcode?: string | null
-  ecoin?: number | string
-  integral?: number | string
-  kindnessless?: number | string
-  [extra: string]: unknown
-}
-
-export interface MemberLevel {
-  typename: string
-  glyph: string
-}
-
-const levels: Record<number, MemberLevel> = {
-  10: { typename: 'VIP会员', glyph: 'vip2' },
-  20: { typename: '网店代理', glyph: 'fav' },
-}
-const ordinary: MemberLevel = { typename: '普通会员', glyph: 'vip1' }
-
-/** The level of a `userType` code; the number 10 and the text "10" are one code. */
-export function memberLevel(code: unknown): MemberLevel {
-  if (typeof code !== 'number' && (typeof code !== 'string' || code.trim() === '')) return ordinary
-  return levels[Number(code)] ?? ordinary
-}
+import { looseZero } from '@/common/loose-number'
+import type { UserProfile } from '@/common/user-profile'
 
 /** `referrerid == 0`: the empty text before the first answer counts as no inviter, as does "0". */
 export function withoutReferrer(referrerid: unknown): boolean {
-  if (typeof referrerid === 'number') return referrerid === 0
-  if (typeof referrerid === 'string') return Number(referrerid) === 0
-  return false
+  return typeof referrerid !== 'boolean' && looseZero(referrerid)
 }
 
 export const missingFace = '/static/missing-face.png'

@@ -5,6 +5,7 @@ import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tes
 import { toasts } from '../../../tests/toasts'
 import { navigateTo } from '@/platform/page-stack'
 import { avatarFrom, cropFrameFor, cropperOptFor, parseFrame, truenameFrom } from './userinfo'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal(), { show: false }),
@@ -24,7 +25,6 @@ vi.mock('@/platform/image', async (importOriginal) => {
 
 const me = { token: 'tk-3', id: 3, nickname: '小暖', vcode: 'AB1234' }
 const below = defineComponent({ setup: () => () => h('div', 'settings') })
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 let m: Mounted | undefined
 afterEach(() => {

@@ -5,7 +5,8 @@ import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
 import { useLoginStore } from '@/common/login-store'
-import { memberLevel, progress, walletFigure } from './amount'
+import { progress, walletFigure } from './amount'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
@@ -48,15 +49,6 @@ describe('account figures', () => {
     [undefined, ''],
   ])('wallet figure %o shows %o', (value, want) => {
     expect(walletFigure(value)).toBe(want)
-  })
-
-  it.each([
-    [10, 'VIP会员', 'vip2'],
-    ['20', '网店代理', 'fav'],
-    [0, '普通会员', 'vip1'],
-    [undefined, '普通会员', 'vip1'],
-  ])('member level %o is %s', (userType, name, glyph) => {
-    expect(memberLevel(userType)).toEqual({ name, glyph })
   })
 })
 
@@ -124,6 +116,7 @@ describe('account page: the two modes', () => {
     expect(squash(part(m, 'figures'))).toBe('110.00 累计收益 0 账户余额 0 即将到帐')
     expect(part(m, 'level')).toBeNull()
     expect(part(m, 'kindness')).toBeNull()
+    expect([...m.topEl().querySelectorAll('.tile')].map((t) => t.textContent!.trim())).toEqual(['我的粉丝', '收益明细', '余额提现', '余额明细'])
     tile(m, '余额提现').click()
     tile(m, '余额明细').click()
     await m.flush()
@@ -134,6 +127,16 @@ describe('account page: the two modes', () => {
     tile(m, '我的粉丝').click()
     await m.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/wallet/amount', 'pages/fans/onefans'])
+    m.unmount()
+  })
+
+  it.each(['1', '2'])('type %s: balances of null show no "null" or "undefined"', async (type) => {
+    const m = await open(type, {
+      profile: profile({ AvatarUrl: null, NickName: null, vcode: null }),
+      summary: summary({ kindness: null, accumulation: null, wallet: null, frozen: null }),
+    })
+    expect(m.text()).toContain(type === '1' ? '我的爱心' : '我的钱包')
+    expect(m.text()).not.toMatch(/null|undefined/)
     m.unmount()
   })
 
@@ -216,7 +219,7 @@ describe('account page: progress and upgrade', () => {
 
 describe('account page: failures', () => {
   it('a refused profile says to sign in and relaunches sign-in 2000 ms later, keeping the login', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeTime()
     const m = await open('1', { profile: refused('token失效') })
     expect(toasts).toEqual([{ title: '请登录后操作', icon: 'none' }])
     expect(sentTo(accountPath)).toHaveLength(0)

@@ -5,6 +5,7 @@ import { toasts } from '../../../tests/toasts'
 import { getCurrentPages, navigateTo } from '@/platform/page-stack'
 import { formChecker } from '@/common/form-checker'
 import { payeeName, tokenOf, transferRules } from './transfer'
+import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal(), { show: false }),
@@ -15,7 +16,6 @@ const tokenPath = '/common/Savetokenapp/Maketoken'
 const lookup = '/common/User/Userxxfrommobile'
 const inout = '/common/User/Useraccountinout'
 const payee = { AvatarUrl: '', NickName: '阿雪', TrueName: '王雪' }
-const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 describe('transfer form rules', () => {
   it.each([
@@ -83,6 +83,22 @@ describe('transfer page', () => {
     await type(m, 'mobile', '13900000002')
     expect(sentTo(lookup)).toHaveLength(2)
     expect(payeeRow(m)).not.toBeNull()
+    m.unmount()
+  })
+
+  it.each([
+    ['without a nickname', { AvatarUrl: null, TrueName: '王雪' }, '(王雪)'],
+    ['with null for both names', { AvatarUrl: '', NickName: null, TrueName: null }, '()'],
+  ])('shows a payee %s with no "null" or "undefined", on the form and on the receipt', async (_name, info, shown) => {
+    answer(lookup, ok(info))
+    const m = await open()
+    await type(m, 'mobile', '13900000002')
+    expect(payeeRow(m)!.textContent!.trim()).toBe(shown)
+    expect(payeeRow(m)!.querySelector('img')!.getAttribute('src')).toBe('/static/missing-face.png')
+    await m.stack.navigateTo('pages/record/transfer-show', { towho: '13900000002', amount: '5' })
+    await m.flush()
+    expect(el(m, '[data-test="payee"]').textContent).toBe(shown)
+    expect(m.text()).not.toMatch(/null|undefined/)
     m.unmount()
   })
 

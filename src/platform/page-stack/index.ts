@@ -7,6 +7,7 @@ import { parseHash, type QueryInput, type RouteRef } from './url'
 
 export * from './hooks'
 export { PageStack } from './stack'
+export { bottomWatch } from './reach-bottom'
 export type { PageInstance, ScrollEvent, ButtonTapEvent, HistoryBinding } from './stack'
 export { buildQuery, parseQuery, type Query, type QueryInput, type RouteRef } from './url'
 

@@ -4,12 +4,11 @@ import { readFileSync } from 'node:fs'
 import { join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
-import type { Endpoints } from '../router'
-import { field } from '../router'
-import { refuse } from '../answer'
-import { productById, type Product } from '../catalog'
-import { stockItemsOf } from '../stock'
-import type { Store } from '../store'
+import { field, type Controller, type Handler } from '../../router'
+import { refuse } from '../../answer'
+import { productById, type Product } from '../../catalog'
+import { stockItemsOf } from '../../stock'
+import type { Store } from '../../store'
 
 interface Poster {
   proid: number
@@ -18,7 +17,7 @@ interface Poster {
 }
 
 function folderOfPublic(): string {
-  const here = new URL('../../public', import.meta.url)
+  const here = new URL('../../../public', import.meta.url)
   // under a test page environment the module address is not a file: the stand-in runs from the repository
   return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), 'public')
 }
@@ -82,8 +81,8 @@ async function drawPoster(store: Store, poster: Poster, origin: string): Promise
   ].join('')
 }
 
-export const posterEndpoints: Endpoints = {
-  '/common/Poster/poster': ({ fields, store, c }) => {
+export const poster: Controller = {
+  poster: ({ fields, store, c }) => {
     const p = productById(store, field(fields, 'proid'))
     if (!p) return c.json(refuse('商品不存在'), 404)
     const state = posters(store)
@@ -92,10 +91,12 @@ export const posterEndpoints: Endpoints = {
     const origin = new URL(c.req.url).origin
     return { code: 0, msg: '操作成功', data: `${origin}${posterPicturePath}?id=${id}` }
   },
-  [posterPicturePath]: async ({ fields, store, c }) => {
-    const poster = posters(store).drawn.get(Number(field(fields, 'id')))
-    const svg = poster && (await drawPoster(store, poster, new URL(c.req.url).origin))
-    if (!svg) return c.text('not found', 404)
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-store' })
-  },
+}
+
+/** The drawn poster, at the address the poster call answered. */
+export const posterPicture: Handler = async ({ fields, store, c }) => {
+  const drawn = posters(store).drawn.get(Number(field(fields, 'id')))
+  const svg = drawn && (await drawPoster(store, drawn, new URL(c.req.url).origin))
+  if (!svg) return c.text('not found', 404)
+  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-store' })
 }

@@ -1,11 +1,10 @@
-import type { Endpoints } from '../router'
-import { field } from '../router'
-import { ok, refuse } from '../answer'
-import { provinces, regionsBelow } from '../regions'
+import { ok, refuse } from '../../answer'
+import { field, type Controller } from '../../router'
+import { provinces, regionsBelow } from '../../regions'
 
-export const regionEndpoints: Endpoints = {
+export const areacodeshow: Controller = {
   // works signed out: no user fields are read
-  '/common/Areacodeshow/areashow': ({ fields }) => {
+  areashow: ({ fields }) => {
     const level = field(fields, 'level')
     if (level === '1') return ok(provinces())
     const code = field(fields, 'code')

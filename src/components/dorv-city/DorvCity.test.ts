@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import DorvCity from './dorv-city.vue'
+import DorvCity from './DorvCity.vue'
 import type { RegionNode, RegionSelection } from './region'
 import { flush } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
@@ -26,7 +26,14 @@ const nested: Record<string, unknown> = {
     { code: 4102, name: '开封市', childrens: null },
   ],
   '71': null,
-  '11': [{ code: 1101, name: '市辖区', childrens: [{ code: 110101, name: '东城区' }] }],
+  '11': [
+    {
+      code: 1101,
+      name: '市辖区',
+      // a town that carries a further level: the picker has four columns only
+      childrens: [{ code: 110101, name: '东城区', childrens: [{ code: 110101001, name: '东华门街道', childrens: [{ code: 1, name: '多福巷社区' }] }] }],
+    },
+  ],
 }
 
 function backend() {
@@ -88,6 +95,12 @@ describe('dorv-city walk', () => {
       ['河南省', '郑州市', '金水区', '经八路街道', { tab: 1 }, '开封市'],
       [sel('河南省', 41, '郑州市', 4101, '金水区', 410105, '经八路街道', 410105001), sel('河南省', 41, '开封市', 4102)],
       ['河南省', '郑州市'],
+    ],
+    [
+      'stops at the town, its last column, even where the town carries a further level',
+      ['北京市', '市辖区', '东城区', '东华门街道'],
+      [sel('北京市', 11, '市辖区', 1101, '东城区', 110101, '东华门街道', 110101001)],
+      ['北京市', '市辖区', '东城区', '请选择'],
     ],
     ['a refused answer takes no step', ['测试省'], [], ['请选择']],
   ])('%s', async (_name, steps, want, tabTexts) => {

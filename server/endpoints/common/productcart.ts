@@ -1,12 +1,11 @@
-import type { Endpoints } from '../router'
-import { field, list, type Fields } from '../router'
-import { ok, refuse } from '../answer'
-import { authUser } from '../users'
-import type { Store } from '../store'
-import { merchantById, productById } from '../catalog'
-import { stockItemById } from '../stock'
-import { addToCart, cartCount, cartLine, cartOf, clearCartOf, removeFromCart, setCartQuantity, type CartLine } from '../cart'
-import { cents, goodsDataOf, groupFreight, issueRetoken } from '../orders'
+// The cart controller: add, the list (with its count and draft modes), quantity changes and deletions.
+import { field, list, quantity, signedIn, type Controller, type Fields } from '../../router'
+import { ok, refuse } from '../../answer'
+import type { Store } from '../../store'
+import { merchantById, productById } from '../../catalog'
+import { stockItemById } from '../../stock'
+import { addToCart, cartCount, cartLine, cartOf, clearCartOf, removeFromCart, setCartQuantity, type CartLine } from '../../cart'
+import { cents, goodsDataOf, groupFreight, issueRetoken } from '../../orders'
 
 const money = (n: number) => cents(n).toFixed(2)
 
@@ -79,59 +78,49 @@ function cartDraft(store: Store, uid: number, fields: Fields) {
   return ok(data, extra)
 }
 
-export const cartEndpoints: Endpoints = {
-  '/common/Productcart/AddCart': ({ fields, store }) => {
-    const user = authUser(store, fields)
-    if (!user) return refuse('请登录后操作')
+export const productcart: Controller = {
+  AddCart: signedIn(({ fields, store, user }) => {
     const product = productById(store, field(fields, 'proid'))
     const item = stockItemById(store, field(fields, 'stockid'))
     if (!product || !item || item.proid !== product.id) return refuse('请选择商品规格')
     if (Number(product.sfree) === 0) return refuse('商品异常，请联系客服')
-    const pronum = Number(field(fields, 'pronum'))
-    if (!Number.isInteger(pronum) || pronum < 1) return refuse('请选择购买数量')
+    const pronum = quantity(field(fields, 'pronum'))
+    if (pronum === undefined || pronum < 1) return refuse('请选择购买数量')
     if (pronum < product.min) return refuse(`此商品${product.min}件起发哟`)
     const held = cartOf(store, user.id).find((l) => l.stockid === item.StyleId)?.pronum ?? 0
     if (held + pronum > item.stock) return refuse('库存不足')
     addToCart(store, { uid: user.id, proid: product.id, stockid: item.StyleId, supid: product.SupplierId, pronum })
     return ok(null, {}, '加入购物车成功')
-  },
+  }),
 
-  '/common/Productcart/CartList': ({ fields, store }) => {
-    const user = authUser(store, fields)
-    if (!user) return refuse('请登录后操作')
+  CartList: signedIn(({ fields, store, user }) => {
     if (field(fields, 'iscartcount') === '1') return ok(null, { cartcount: cartCount(store, user.id) })
     if (field(fields, 'stockdata') !== undefined) return cartDraft(store, user.id, fields)
     return ok(cartGroups(store, cartOf(store, user.id)), { cartcount: cartCount(store, user.id) })
-  },
+  }),
 
-  '/common/Productcart/CartEdit': ({ fields, store }) => {
-    const user = authUser(store, fields)
-    if (!user) return refuse('请登录后操作')
+  CartEdit: signedIn(({ fields, store, user }) => {
     const line = cartLine(store, user.id, field(fields, 'stockid'))
     if (!line || String(line.proid) !== field(fields, 'proid')) return refuse('购物车中没有该商品')
     const product = productById(store, line.proid)
     const item = stockItemById(store, line.stockid)
-    const pronum = Number(field(fields, 'pronum'))
+    const pronum = quantity(field(fields, 'pronum'))
     if (!product || !item) return refuse('商品不存在或已下架')
-    if (!Number.isInteger(pronum) || pronum < Math.max(1, product.min)) return refuse(`不能小于最小起订量${product.min}件`)
+    if (pronum === undefined || pronum < Math.max(1, product.min)) return refuse(`不能小于最小起订量${product.min}件`)
     if (pronum > item.stock) return refuse('库存不足')
     setCartQuantity(store, user.id, line.stockid, pronum)
     return ok(null, { pronum })
-  },
+  }),
 
-  '/common/Productcart/DeleteCart': ({ fields, store }) => {
-    const user = authUser(store, fields)
-    if (!user) return refuse('请登录后操作')
+  DeleteCart: signedIn(({ fields, store, user }) => {
     const stockid = field(fields, 'stockid')
     if (!cartLine(store, user.id, stockid)) return refuse('购物车中没有该商品')
     removeFromCart(store, user.id, [stockid!])
     return ok(null, {}, '删除成功')
-  },
+  }),
 
-  '/common/Productcart/ClearCart': ({ fields, store }) => {
-    const user = authUser(store, fields)
-    if (!user) return refuse('请登录后操作')
+  ClearCart: signedIn(({ store, user }) => {
     clearCartOf(store, user.id)
     return ok(null, {}, '购物车已清空')
-  },
+  }),
 }

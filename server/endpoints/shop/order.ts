@@ -1,0 +1,7 @@
+// The shop's order controller: the order detail confirms receipt here.
+import { signedIn, type Controller } from '../../router'
+import { receive } from '../common/order'
+
+export const order: Controller = {
+  receive: signedIn(receive),
+}
