@@ -19,3 +19,6 @@ process.on('message', (m: { heap?: boolean }) => {
   gc?.()
   process.send?.({ heap: process.memoryUsage().heapUsed })
 })
+
+// the bench has gone: so does its stand-in
+process.on('disconnect', () => process.exit(0))

@@ -97,3 +97,18 @@ test('home asks for nothing it cannot get, and fetches the detail page ahead of 
   await expect.poll(() => detailCode.length).toBeGreaterThan(0)
   expect(missing).toEqual([])
 })
+
+test('the launch picture shows from the first byte and leaves once the first page has rendered', async ({ page }) => {
+  // without its code the app never starts: the launch picture is all there is
+  await page.route('**/assets/*.js', (route) => route.abort())
+  await page.goto('/')
+  const launch = page.locator('#launch')
+  await expect(launch).toBeVisible()
+  await expect(launch.getByText('暖悦家')).toBeVisible()
+  await expect(launch.locator('img')).toHaveJSProperty('naturalWidth', 400)
+
+  await page.unroute('**/assets/*.js')
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(launch).toHaveCount(0)
+})

@@ -16,7 +16,7 @@ export function firstPageHints(page: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const first = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+        const first = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(page)))
         if (!first) throw new Error(`no chunk for ${page}`)
         const js = new Set<string>()
         const css = new Set<string>()

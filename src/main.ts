@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPageStack, startFromLocation } from '@/platform/page-stack'
@@ -14,4 +14,5 @@ app.use(createPinia())
 installGlobals(app)
 const stack = installPageStack(app, { loader: loadPage })
 app.mount('#app')
-void startFromLocation(stack)
+// the launch picture of index.html stays up until the first page has rendered
+void startFromLocation(stack).finally(() => nextTick(() => document.getElementById('launch')?.remove()))
