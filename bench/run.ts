@@ -189,12 +189,9 @@ async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSessio
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
-    // the time of the last touch, in the page's clock
-    const w = window as unknown as { lastTouch: number }
-    w.lastTouch = 0
-    addEventListener('touchstart', (e) => (w.lastTouch = e.timeStamp), { capture: true, passive: true })
-  })
+  // the time of the last touch, in the page's clock (as text, like every script handed to the page)
+  await page.addInitScript(`window.lastTouch = 0
+    addEventListener('touchstart', (e) => { window.lastTouch = e.timeStamp }, { capture: true, passive: true })`)
   return { page, cdp, close: () => context.close() }
 }
 
@@ -202,20 +199,16 @@ const top = '.page-frame:not([style*="display: none"])'
 
 /** Milliseconds from the last touch to the first frame painted once `ready` holds in the page. */
 async function touchToPaint(page: Page, ready: string): Promise<number> {
-  return page.evaluate(
-    (check) =>
-      new Promise<number>((resolve) => {
-        const test = new Function(`return (${check})`) as () => boolean
-        const w = window as unknown as { lastTouch: number }
-        const frame = () => {
-          if (!test()) return requestAnimationFrame(frame)
-          // the frame after the one in which it is drawn: that one has been painted
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.lastTouch), 0))
-        }
-        frame()
-      }),
-    ready,
-  )
+  // written as text: the page must not see the helpers the TypeScript runner adds to functions
+  return page.evaluate(`new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('not drawn within 10 s: ' + [...document.querySelectorAll('.page-frame')].map((f) => f.dataset.route + ' [' + f.getAttribute('style') + '] ' + f.querySelector('.title')?.textContent).join(' | '))), 10000)
+    const frame = () => {
+      if (!(${ready})) return requestAnimationFrame(frame)
+      // the frame after the one in which it is drawn: that one has been painted
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.lastTouch), 0))
+    }
+    frame()
+  })`)
 }
 
 const detailDrawn = `(() => { const f = document.querySelector('${top}[data-route="pages/product/detail"]'); return !!f && !!f.querySelector('.title')?.textContent?.trim() })()`
@@ -229,7 +222,8 @@ async function openHome(page: Page, base: string) {
 
 async function tapCardAndBack(page: Page, card: number): Promise<{ toDetail: number; back: number }> {
   const cards = page.locator(`${top} .strip-item`)
-  const box = (await cards.nth(card % 4).boundingBox())!
+  // the first three cards stand on screen; the fourth is scrolled to
+  const box = (await cards.nth(card % 3).boundingBox())!
   const painted = touchToPaint(page, detailDrawn)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const toDetail = await painted
@@ -287,15 +281,13 @@ async function memoryFigures(browser: Browser, base: string) {
   })
 }
 
-/** Script time of one page of the product list: from its answer to its cards on screen. */
+/** Main-thread time of one page of the product list: from its answer to its cards painted. */
 async function listFigures(browser: Browser, base: string) {
   const ratios: number[] = []
   const detail: { page1: number; page10: number }[] = []
   for (let r = 0; r < runs.list; r++) {
     await reset(base)
-    const { page, cdp, close } = await phonePage(browser)
-    await cdp.send('Performance.enable')
-    const scriptTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value * 1000
+    const { page, close } = await phonePage(browser)
     // the stand-in's catalog ends at page 4: a longer list answers here, 10 cards a page
     const pending = new Map<number, () => Promise<void>>()
     await page.route('**/common/productinfo/productlist', async (route) => {
@@ -308,11 +300,17 @@ async function listFigures(browser: Browser, base: string) {
     })
     const cost = async (n: number) => {
       while (!pending.has(n)) await page.waitForTimeout(20)
-      const before = await scriptTime()
+      // the page is idle while its answer is held back; from its release to the frame after the cards
+      const shown = page.evaluate(`new Promise((resolve) => {
+        const t0 = performance.now()
+        const frame = () => {
+          if (document.querySelectorAll('${top} .goods-item').length < ${n * 10}) return requestAnimationFrame(frame)
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        }
+        frame()
+      })`) as Promise<number>
       await pending.get(n)!()
-      await page.locator(`${top} .goods-item`).nth(n * 10 - 1).waitFor()
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-      return (await scriptTime()) - before
+      return shown
     }
     await page.goto(`${base}/#/pages/product/list`)
     const page1 = await cost(1)
@@ -328,7 +326,7 @@ async function listFigures(browser: Browser, base: string) {
   }
   const ratio = median(ratios)
   add({
-    figure: `product list, page 10 by reach-bottom against page 1, script time (median of ${runs.list})`,
+    figure: `product list, page 10 by reach-bottom against page 1: answer → cards painted (median of ${runs.list})`,
     value: `${ratio.toFixed(2)} × (${ms(median(detail.map((d) => d.page1)))} → ${ms(median(detail.map((d) => d.page10)))})`,
     budget: '≤ 1.5 ×',
     within: ratio <= 1.5,
@@ -380,25 +378,23 @@ async function loadFigures(standIn: StandIn) {
 
 // ---------------------------------------------------------------- the run
 
+// BENCH_ONLY=push,memory runs only the parts named (sizes, compression, lighthouse, push, memory, list, load)
+const only = process.env.BENCH_ONLY?.split(',')
+const part = (name: string) => !only || only.includes(name)
+
 async function main() {
-  console.log('sizes')
-  sizes()
+  if (part('sizes')) sizes()
   const standIn = await startStandIn()
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     console.log(`stand-in at ${standIn.base}`)
-    await compression(browser, standIn.base)
-    console.log('Lighthouse')
-    await lighthouseFigures(standIn.base)
-    console.log('page pushes')
-    await pushFigures(browser, standIn.base)
-    console.log('memory')
-    await memoryFigures(browser, standIn.base)
-    console.log('list growth')
-    await listFigures(browser, standIn.base)
+    if (part('compression')) await compression(browser, standIn.base)
+    if (part('lighthouse')) await lighthouseFigures(standIn.base)
+    if (part('push')) await pushFigures(browser, standIn.base)
+    if (part('memory')) await memoryFigures(browser, standIn.base)
+    if (part('list')) await listFigures(browser, standIn.base)
     await browser.close()
-    console.log('stand-in load')
-    await loadFigures(standIn)
+    if (part('load')) await loadFigures(standIn)
   } finally {
     await browser.close().catch(() => undefined)
     standIn.stop()
@@ -411,6 +407,7 @@ async function main() {
   for (const r of rows) {
     console.log([r.figure.padEnd(wf), r.value.padEnd(wv), r.budget.padEnd(wb), r.within === null ? '–' : r.within ? 'yes' : 'no'].join(' | '))
   }
+  if (only) return
   const out = join(import.meta.dirname, 'results.json')
   writeFileSync(out, JSON.stringify({ at: new Date().toISOString(), quick, rows }, null, 2) + '\n')
   console.log(`\nwritten to ${out}`)
