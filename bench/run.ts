@@ -258,6 +258,9 @@ async function memoryFigures(browser: Browser, base: string) {
   await cdp.send('HeapProfiler.enable')
   await openHome(page, base)
   const measure = async () => {
+    // the browser's resource-timing buffer fills with each opening's pictures up to its fixed cap;
+    // it is the browser's bookkeeping, not the client's, so both readings start with it empty
+    await page.evaluate('performance.clearResourceTimings()')
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize

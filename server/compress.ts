@@ -1,6 +1,8 @@
 // Compression of every text answer (HTML, JS, CSS, SVG, JSON, plain text): brotli where the
 // client takes it, else gzip. The built files under /assets/ carry their hash in their names,
-// so each is packed once, at full strength, and kept; other answers are packed as they go.
+// so each is packed once, at full strength, and kept; other answers are packed as they go, at
+// the fastest setting: on a backend answer of a few KiB it packs nearly as small at a quarter
+// of the time.
 import type { MiddlewareHandler } from 'hono'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
@@ -25,10 +27,10 @@ export function chooseCoding(accept: string | undefined): Coding | null {
 }
 
 function pack(body: Uint8Array, coding: Coding, strong: boolean): Uint8Array<ArrayBuffer> {
-  if (coding === 'gzip') return new Uint8Array(gzipSync(body, { level: strong ? 9 : 6 }))
+  if (coding === 'gzip') return new Uint8Array(gzipSync(body, { level: strong ? 9 : 1 }))
   const packed = brotliCompressSync(body, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: strong ? 11 : 5,
+      [constants.BROTLI_PARAM_QUALITY]: strong ? 11 : 1,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   })
