@@ -47,7 +47,7 @@ test('a signed-in user ticks, changes a quantity, deletes a line and checks out 
   await lines.nth(0).locator('[data-test="delete"]').click()
   await expect(page.getByText('确认将这1个宝贝删除？')).toBeVisible()
   await shot(page, 'cart-delete-dialog')
-  await page.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(lines).toHaveCount(1)
   await expect(total).toHaveText('￥119.8')
@@ -77,7 +77,7 @@ test('the stacked cart keeps two decimals, and clearing leaves the empty screen'
 
   await cart.getByText('清空', { exact: true }).click()
   await expect(page.getByText('确认将这4个宝贝删除？')).toBeVisible()
-  await page.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click()
   await expect(page.getByText('购物车已清空')).toBeVisible()
   await expect(cart.getByText('空空如也')).toBeVisible()
   await expect(cart.getByText('随便逛逛>')).toBeVisible()

@@ -128,7 +128,7 @@ test('m-input clears and reveals on the sign-in page', async ({ page }) => {
   await expect(password).toHaveAttribute('type', 'password')
   await eye.click()
   await expect(password).toHaveAttribute('type', 'text')
-  await expect(eye).toHaveCSS('color', 'rgb(102, 102, 102)')
+  await expect(eye.locator('.m-icon')).toHaveCSS('color', 'rgb(102, 102, 102)')
   await shot(page, 'widgets-input')
 
   await clear.click()

@@ -6,6 +6,7 @@ import { loadPage } from '@/pages/registry'
 import { installGlobals } from '@/common/api'
 // the kit's own base rules come first, so the app sheet's rules for plain elements win over them
 import 'vant/es/style/base.css'
+import { trackKeyboardFocus } from '@/common/accessible'
 import './styles/base.css'
 import './styles/app.css'
 
@@ -13,6 +14,7 @@ const app = createApp(App)
 app.use(createPinia())
 installGlobals(app)
 const stack = installPageStack(app, { loader: loadPage })
+trackKeyboardFocus()
 app.mount('#app')
 // the launch picture of index.html stays up until the first page has rendered
 void startFromLocation(stack).finally(() => nextTick(() => document.getElementById('launch')?.remove()))

@@ -23,6 +23,15 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
+/** A stored sign-in, no update offer, and a renewal to "tok-new" answered only when released. */
+function heldRenewal(): () => void {
+  localStorage.setItem('userInfo', JSON.stringify(stored))
+  answer(updateUrl, { status: 0 })
+  let release!: () => void
+  answer('/common/User/refreshtoken', ok({ ...stored, token: 'tok-new' }), { delay: new Promise<void>((r) => (release = r)) })
+  return () => release()
+}
+
 describe('launch: stored sign-in', () => {
   it('starts signed out on empty storage, sends no renewal and still checks for an update', async () => {
     answer(updateUrl, { status: 0 })
@@ -44,10 +53,7 @@ describe('launch: stored sign-in', () => {
   })
 
   it('signs in with the stored record at once, before the renewal answers', async () => {
-    localStorage.setItem('userInfo', JSON.stringify(stored))
-    answer(updateUrl, { status: 0 })
-    let release!: () => void
-    answer('/common/User/refreshtoken', ok({ ...stored, token: 'tok-new' }), { delay: new Promise<void>((r) => (release = r)) })
+    const release = heldRenewal()
     const done = launch()
     await flush()
     const store = useLoginStore()
@@ -94,10 +100,7 @@ describe('launch: stored sign-in', () => {
     ['a sign-out', (s: ReturnType<typeof useLoginStore>) => s.logout(), false, {}, null],
     ['a sign-in of another user', (s: ReturnType<typeof useLoginStore>) => s.login(other), true, other, other],
   ])('does not undo %s made while the renewal was under way', async (_name, act, hasLogin, userInfo, kept) => {
-    localStorage.setItem('userInfo', JSON.stringify(stored))
-    answer(updateUrl, { status: 0 })
-    let release!: () => void
-    answer('/common/User/refreshtoken', ok({ ...stored, token: 'tok-new' }), { delay: new Promise<void>((r) => (release = r)) })
+    const release = heldRenewal()
     const done = launch()
     await flush()
     act(useLoginStore())

@@ -6,6 +6,8 @@ export interface TitleBarButton {
   /** glyph of the icon font, as its code point */
   codePoint: number
   glyphClass: string
+  /** what the button does, for a screen reader: the glyph alone says nothing */
+  label: string
   /** glyph size in px */
   size: number
   color: string
@@ -28,6 +30,7 @@ export interface PageConfig {
 const shareButton: TitleBarButton = {
   codePoint: 0xe603,
   glyphClass: 'icon-fenxiang',
+  label: '分享',
   size: 22,
   color: '#303133',
   background: 'rgba(0,0,0,0.5)',
@@ -75,6 +78,7 @@ export const pageTable = [
       {
         codePoint: 0xe6dd,
         glyphClass: 'icon-shezhi',
+        label: '设置',
         size: 24,
         color: '#303133',
         background: 'rgba(0,0,0,0)',
@@ -83,6 +87,7 @@ export const pageTable = [
       {
         codePoint: 0xe62e,
         glyphClass: 'icon-liuyan',
+        label: '消息',
         size: 26,
         color: '#303133',
         background: 'rgba(0,0,0,0)',

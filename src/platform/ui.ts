@@ -26,6 +26,7 @@ let hostLoading: Promise<void> | null = null
 // a fresh start drops a host that was still loading for the screens before it
 let hostGeneration = 0
 let loadingDepth = 0
+let modalCount = 0
 
 // the state is set at once; the host draws it as soon as Vant's Toast has loaded
 function ensureHost(): void {
@@ -60,6 +61,10 @@ function mountHost(Toast: typeof import('./ui-toast').Toast): void {
         message: slot.message,
         duration: slot.duration,
         forbidClick: slot.forbidClick,
+        // a passing message for a screen reader to speak, not a dialog to tab into
+        role: 'status',
+        'aria-live': 'polite',
+        tabindex: undefined,
         'onUpdate:show': (v: boolean) => {
           slot.show = v
         },
@@ -141,12 +146,17 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     root.className = 'ui-modal-host'
     document.body.appendChild(root)
     const state = reactive({ show: true })
+    // the kit names the dialog by its text; a reader needs the id of the element that holds it
+    const id = `ui-modal-${++modalCount}`
+    const content = opts.content ?? ''
     const app = createApp({
       render: () =>
         h(Dialog, {
           show: state.show,
           title: opts.title || undefined,
-          message: opts.content ?? '',
+          message: content ? () => h('span', { id: `${id}-message` }, content) : '',
+          'aria-labelledby': opts.title ? `${id}-title` : content ? `${id}-message` : undefined,
+          'aria-describedby': opts.title && content ? `${id}-message` : undefined,
           messageAlign: opts.contentAlign === 'center' ? undefined : opts.contentAlign,
           allowHtml: false,
           confirmButtonText: opts.confirmText ?? '确定',
@@ -165,7 +175,7 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
             app.unmount()
             root.remove()
           },
-        }),
+        }, opts.title ? { title: () => h('span', { id: `${id}-title` }, opts.title) } : undefined),
     })
     app.mount(root)
   })

@@ -101,3 +101,15 @@ export function applyChoice(
   for (const later of regionLevels.slice(level + 1)) state.valueObj[later] = unchosen()
   return 'finish'
 }
+
+export interface CityChoice {
+  province: number | string
+  provincename: string
+  city: number | string
+  cityname: string
+}
+
+/** Province and city of a picked region, codes and names. */
+export function cityOf(value: RegionSelection): CityChoice {
+  return { province: value.province.code, provincename: value.province.name, city: value.city.code, cityname: value.city.name }
+}

@@ -23,7 +23,8 @@ function mountOnPage(props: Record<string, unknown>, start = '') {
 
 const clearButton = (w: ReturnType<typeof mount>) => w.find('[aria-label="清除"]')
 const eye = (w: ReturnType<typeof mount>) => w.find('[aria-label="显示密码"]')
-const eyeColour = (w: ReturnType<typeof mount>) => (eye(w).element as HTMLElement).style.color
+const glyph = (button: ReturnType<ReturnType<typeof mount>['find']>) => button.get('.m-icon').element as HTMLElement
+const eyeColour = (w: ReturnType<typeof mount>) => glyph(eye(w)).style.color
 
 describe('m-input', () => {
   it('offers the clear button only while there is text, and clearing raises input with the empty text', async () => {
@@ -61,9 +62,12 @@ describe('m-input', () => {
     expect(input().type).toBe('password')
     expect(eyeColour(wrapper)).toBe('#cccccc')
 
+    expect(eye(wrapper).element.tagName).toBe('BUTTON')
+    expect(eye(wrapper).attributes('aria-pressed')).toBe('false')
     await eye(wrapper).trigger('click')
     expect(input().type).toBe('text')
     expect(eyeColour(wrapper)).toBe('#666666')
+    expect(eye(wrapper).attributes('aria-pressed')).toBe('true')
 
     await eye(wrapper).trigger('click')
     expect(input().type).toBe('password')
@@ -71,8 +75,10 @@ describe('m-input', () => {
   })
 
   it('never masks a text that is not a password; the eye only changes colour', async () => {
-    const { wrapper } = mountOnPage({ type: 'number', displayable: true, maxlength: '11' })
+    const { wrapper } = mountOnPage({ type: 'number', displayable: true, maxlength: '11', label: '手机号' })
     const input = wrapper.get('input').element as HTMLInputElement
+    // named by its label, not only by a placeholder that goes once the user types
+    expect(input.getAttribute('aria-label')).toBe('手机号')
     expect(input.type).toBe('text')
     expect(input.inputMode).toBe('numeric')
     expect(input.maxLength).toBe(11)
@@ -88,9 +94,11 @@ describe('m-input', () => {
     wrapper.unmount()
   })
 
-  it('draws its buttons as glyphs of the icon font at 20 px', () => {
+  it('draws its buttons as glyphs of the icon font at 20 px, silent to a reader', () => {
     const { wrapper } = mountOnPage({ clearable: true }, 'x')
-    const icon = clearButton(wrapper).element as HTMLElement
+    expect(clearButton(wrapper).element.tagName).toBe('BUTTON')
+    const icon = glyph(clearButton(wrapper))
+    expect(icon.getAttribute('aria-hidden')).toBe('true')
     expect([...icon.classList]).toEqual(expect.arrayContaining(['Hicon', 'icon-clear']))
     expect(icon.style.fontSize).toBe('20px')
     expect(icon.style.color).toBe('#666666')

@@ -1,5 +1,5 @@
 // Records and pure steps of the delivery address list and its editor.
-import type { RegionSelection } from '@/components/dorv-city/region'
+import { cityOf, type RegionSelection } from '@/components/dorv-city/region'
 import { sameNumber } from '@/common/loose-number'
 
 export interface DeliveryAddress {
@@ -58,12 +58,9 @@ export function formFor(type: ManageType, data: string | undefined): AddressForm
 
 /** A confirmed region choice written into the form. */
 export function applyRegion(form: AddressForm, value: RegionSelection): void {
-  form.province = value.province.code
-  form.city = value.city.code
+  Object.assign(form, cityOf(value))
   form.district = value.district.code
   form.town = value.town.code
-  form.provincename = value.province.name
-  form.cityname = value.city.name
   form.districtname = value.district.name
   form.townname = value.town.name
   form.addressName = regionNames(form)

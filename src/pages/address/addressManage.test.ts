@@ -308,6 +308,24 @@ describe('address editor: saving', () => {
     m.unmount()
   })
 
+  it.each([
+    ['a save', '/common/user/Userreceiveaddress', (m: Mounted) => submit(m)],
+    ['a delete', '/common/user/Userreceiveaddresslist', (m: Mounted) => tapText(m, '删除收货地址')],
+  ])('%s answered only after the user went back leaves the list below in place', async (_name, path, act) => {
+    fakeTime()
+    let release!: () => void
+    answer(path, ok(), { delay: new Promise<void>((r) => (release = r)) })
+    const m = await openEdit()
+    await act(m)
+    await m.stack.navigateBack()
+    await m.flush()
+    release()
+    await m.flush()
+    await m.advance(800)
+    expect(m.top().route).toBe('pages/address/address')
+    m.unmount()
+  })
+
   it('opened over a page without refreshList, a save still tells and goes back', async () => {
     fakeTime()
     const m = await openEditor({ type: 'edit', data: JSON.stringify(record) }, false)

@@ -1,6 +1,7 @@
 // Order confirmation: the draft groups, the buy-now subtotal and the submission text.
 import { moneyText } from '@/common/money'
 import type { DeliveryAddress } from '@/pages/address/address'
+import type { OrderLineView } from '@/components/order-line/order-line'
 
 type Value = number | string
 
@@ -36,6 +37,10 @@ export interface OrderDraftGroup {
   children: OrderDraftLine[]
   /** the remark typed for this merchant; absent until the user types */
   desc?: string
+}
+
+export function draftLineView(line: OrderDraftLine): OrderLineView {
+  return { img: line.proimg, name: line.proname, spec: line.stockname, count: line.pronum, price: line.proprice }
 }
 
 /** No answer yet (the initial empty list), none (null), or the user's address. */

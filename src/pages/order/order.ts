@@ -1,5 +1,6 @@
 // Order list: the status labels, the five tabs and how one answered page lands in its tab.
 import type { LoadingType } from '@/common/paging'
+import type { OrderLineView } from '@/components/order-line/order-line'
 import { numberOf, numberOr, sameNumber } from '@/common/loose-number'
 
 type Value = number | string
@@ -11,6 +12,10 @@ export interface OrderLine {
   StyleName: string
   proNum: Value
   Price: Value
+}
+
+export function orderLineView(line: OrderLine): OrderLineView {
+  return { img: line.proimg, name: line.ProName, spec: line.StyleName, count: line.proNum, price: line.Price }
 }
 
 /** One order of the list answer; `stateTip` and `stateTipColor` are added by the page. */

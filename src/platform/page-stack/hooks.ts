@@ -36,3 +36,33 @@ export function useCurrentPage(): PageInstance {
   if (!page) throw new Error('not inside a page')
   return page
 }
+
+/**
+ * Delayed steps of a page, such as the step back after a success toast. They are cleared when the
+ * page is covered or closed and not started while it is, so a late answer cannot act on another page.
+ */
+export function useLaterSteps(): (step: () => void, ms: number) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let onTop = true
+  const clear = () => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  onShow(() => (onTop = true))
+  onHide(() => {
+    onTop = false
+    clear()
+  })
+  onUnload(() => {
+    onTop = false
+    clear()
+  })
+  return (step, ms) => {
+    if (!onTop) return
+    const t = setTimeout(() => {
+      timers.delete(t)
+      step()
+    }, ms)
+    timers.add(t)
+  }
+}

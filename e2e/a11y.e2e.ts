@@ -1,0 +1,315 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, settled, shot, signIn, test, topPage } from './fixtures'
+
+type SignedIn = { id: number; token: string }
+
+/** Fills the demo user's cart through the stand-in: two lines from two merchants. */
+async function fillCart(request: APIRequestContext, me: SignedIn) {
+  const auth = { uid: String(me.id), logintoken: me.token }
+  for (const form of [{ proid: '17', stockid: '17000', pronum: '3' }, { proid: '2', stockid: '2000', pronum: '1' }]) {
+    const added = (await (await request.post('/common/Productcart/AddCart', { form: { ...auth, ...form } })).json()) as { code: number }
+    expect(added.code).toBe(0)
+  }
+}
+
+async function open(page: Page, hash: string, route: string) {
+  await page.goto(`/#/${hash}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+async function openConfirmation(page: Page) {
+  await open(page, 'pages/product/detail?id=2&parea=1', 'pages/product/detail')
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await topPage(page).locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await expect(topPage(page).locator('[data-test="address"]')).toContainText('北京市')
+}
+
+// Each screen as a shopper reaches it, with the state the check should see.
+const screens: {
+  name: string
+  signedIn?: boolean
+  reach: (page: Page, request: APIRequestContext, me?: SignedIn) => Promise<void>
+  /** touch areas around text whose keyboard and reader twin is a control beside or inside them */
+  shortcuts?: string[]
+}[] = [
+  {
+    name: 'home',
+    reach: async (page) => {
+      await open(page, 'pages/index/index', 'pages/index/index')
+      await expect(topPage(page).locator('.zone').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'category',
+    reach: async (page) => {
+      await open(page, 'pages/category/category', 'pages/category/category')
+      await expect(topPage(page).locator('img').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'product list',
+    reach: async (page) => {
+      await open(page, 'pages/product/list?parea=1&title=%E4%BC%98%E5%93%81', 'pages/product/list')
+      await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'detail with its option popup',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/product/detail?id=30&parea=4', 'pages/product/detail')
+      await expect(topPage(page).locator('[data-test="delivery"]')).toContainText('13.50')
+      await topPage(page).locator('[data-test="choose"]').click()
+      await expect(topPage(page).locator('[data-test="spec-popup"]')).toContainText('已选')
+    },
+  },
+  {
+    name: 'cart with lines',
+    signedIn: true,
+    reach: async (page, request, me) => {
+      await fillCart(request, me!)
+      await open(page, 'pages/cart/cart', 'pages/cart/cart')
+      await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
+    },
+  },
+  { name: 'order confirmation', signedIn: true, reach: openConfirmation },
+  {
+    name: 'payment',
+    signedIn: true,
+    reach: async (page) => {
+      await openConfirmation(page)
+      await topPage(page).getByRole('button', { name: '提交订单' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+      await expect(topPage(page).locator('[data-test="money"]')).not.toBeEmpty()
+    },
+  },
+  {
+    name: 'user centre',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/user/user', 'pages/user/user')
+      await expect(topPage(page)).toContainText('暖悦用户')
+    },
+  },
+  {
+    name: 'address editor',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/address/address', 'pages/address/address')
+      await topPage(page).getByRole('button', { name: '新增地址' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/addressManage')
+    },
+  },
+  {
+    name: 'sign-in',
+    reach: async (page) => {
+      await open(page, 'pages/public/login', 'pages/public/login')
+    },
+  },
+  // beyond the purchase road: the other screens a shopper meets most
+  {
+    name: 'order list',
+    signedIn: true,
+    // an order's head opens it too; its goods rows are the links
+    shortcuts: ['.i-top'],
+    reach: async (page) => {
+      await open(page, 'pages/order/order?state=0', 'pages/order/order')
+      await expect(topPage(page).locator('[data-test="order-card"]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'address list',
+    signedIn: true,
+    // the row around the address text, which is the button
+    shortcuts: ['.list'],
+    reach: async (page) => {
+      await open(page, 'pages/address/address', 'pages/address/address')
+      await expect(topPage(page).locator('[data-test="address-row"]')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'merchant list',
+    reach: async (page) => {
+      await open(page, 'pages/product/suplist?supid=4', 'pages/product/suplist')
+      await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'search',
+    reach: async (page) => {
+      await open(page, 'pages/product/search', 'pages/product/search')
+    },
+  },
+  {
+    name: 'wallet',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/wallet/amount?type=2', 'pages/wallet/amount')
+      await expect(topPage(page)).toContainText('268.5')
+    },
+  },
+  {
+    name: 'settings',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/set/set', 'pages/set/set')
+    },
+  },
+]
+
+/** Elements of the shown screen that react to a tap but are no control a keyboard or a reader can use. */
+function tapOnly(page: Page, shortcuts: string[] = []): Promise<string[]> {
+  return page.evaluate((shortcuts) => {
+    const controls = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'option', 'switch', 'menuitem', 'textbox', 'spinbutton'])
+    // a sheet or overlay swallows taps around its controls; it is no control itself
+    const containers = '[role="dialog"], :has(> [role="dialog"])'
+    const native = 'button, a[href], input, select, textarea'
+    const found: string[] = []
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      // Vue keeps an element's listeners under a symbol described '_vei'
+      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+      const handlers = key && (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]
+      if (!handlers?.onClick || !el.checkVisibility() || el.closest('[aria-hidden="true"]')) continue
+      const role = el.getAttribute('role')
+      if (el.matches(native) || el.matches(containers) || shortcuts.some((s) => el.matches(s))) continue
+      if (role && controls.has(role) && el.tabIndex >= 0) continue
+      found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}"`)
+    }
+    return found
+  }, shortcuts)
+}
+
+test.describe('every screen checked by axe: no violation but the colours the screens are drawn in', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, request }) => {
+      const me = screen.signedIn ? await signIn<SignedIn>(page, request) : undefined
+      await screen.reach(page, request, me)
+      await page.waitForTimeout(700) // pictures fade in
+      await settled(page)
+      await shot(page, `a11y-${screen.name.replace(/ /g, '-')}`)
+      const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).disableRules(['color-contrast']).analyze()
+      const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+      expect.soft(found).toEqual([])
+      expect(await tapOnly(page, screen.shortcuts)).toEqual([])
+    })
+  }
+})
+
+/** Presses Tab until the control has the focus; fails when it is no Tab stop within `most` presses. */
+async function tabTo(page: Page, control: ReturnType<Page['locator']>, most = 60) {
+  const handle = await control.elementHandle()
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab')
+    if (await handle!.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error(`no Tab stop reached ${String(control)}`)
+}
+
+test('with Tab and Enter alone: tick a cart line, change its quantity, check out, choose a pay type and reach 确认支付', async ({ page, request }) => {
+  const me = await signIn<SignedIn>(page, request)
+  await fillCart(request, me)
+  await open(page, 'pages/cart/cart', 'pages/cart/cart')
+  const cart = topPage(page)
+  const lines = cart.locator('[data-test="line"]')
+  await expect(lines).toHaveCount(2)
+
+  const tick = lines.first().getByRole('checkbox')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await tabTo(page, tick)
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await expect(cart.getByRole('button', { name: '结算(1)' })).toBeVisible()
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  // a tick drawn for a keyboard user shows the ring; the same tick tapped did not
+  expect(await tick.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+
+  const plus = lines.first().getByRole('button', { name: '增加数量' })
+  await tabTo(page, plus)
+  const edited = page.waitForResponse((r) => r.url().includes('/common/Productcart/CartEdit'))
+  await page.keyboard.press('Enter')
+  await edited
+  await expect(lines.first().getByRole('spinbutton', { name: '购买数量' })).toHaveValue('4')
+  await shot(page, 'a11y-keys-cart')
+
+  const checkout = cart.getByRole('button', { name: '结算(2)' })
+  await tabTo(page, checkout)
+  await page.keyboard.press('Enter')
+  const order = topPage(page)
+  await expect(order).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await expect(order.locator('[data-test="address"]')).toContainText('北京市')
+  const submit = order.getByRole('button', { name: '提交订单' })
+  await tabTo(page, submit)
+  await page.keyboard.press('Enter')
+
+  const pay = topPage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+  await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+  const wx = pay.getByRole('radio', { name: /微信支付/ })
+  await expect(wx).toHaveAttribute('aria-checked', 'false')
+  await tabTo(page, wx)
+  await page.keyboard.press('Enter')
+  await expect(wx).toHaveAttribute('aria-checked', 'true')
+  await expect(pay.getByRole('radio', { name: /支付宝支付/ })).toHaveAttribute('aria-checked', 'false')
+
+  await tabTo(page, pay.getByRole('button', { name: '确认支付' }))
+  await shot(page, 'a11y-keys-pay')
+  await page.keyboard.press('Enter')
+  // the dialog is named by its title, an element that exists
+  const dialog = page.getByRole('dialog', { name: '微信支付' })
+  await expect(dialog).toContainText('确认支付此订单')
+  await expect(dialog).toHaveAccessibleDescription('确认支付此订单？')
+})
+
+/** Whether a tap at each corner of a 24 × 24 px square around the control's centre (or hanging from its top edge) lands on it. */
+function tapsAround(control: ReturnType<Page['locator']>, square: 'centred' | 'from-top' = 'centred') {
+  return control.evaluate((el, square) => {
+    const r = el.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const y = square === 'centred' ? r.top + r.height / 2 : r.top + 12
+    return [[-11.5, -11.5], [11.5, -11.5], [-11.5, 11.5], [11.5, 11.5]].map(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx, y + dy)
+      return hit === el || el.contains(hit)
+    })
+  }, square)
+}
+
+test('glyphs and links smaller than a finger answer taps within 24 × 24 px, drawn as before', async ({ page }) => {
+  await open(page, 'pages/index/index', 'pages/index/index')
+  const home = topPage(page)
+  const tag = home.getByRole('button', { name: '华为手机' })
+  expect((await tag.boundingBox())!.height).toBeLessThan(24)
+  // the row of tags clips at its top: the area grows downwards
+  expect(await tapsAround(tag, 'from-top')).toEqual([true, true, true, true])
+
+  await open(page, 'pages/public/login', 'pages/public/login')
+  await settled(page)
+  const login = topPage(page)
+  for (const control of [
+    login.getByRole('button', { name: '返回' }),
+    login.getByRole('button', { name: '显示密码' }),
+    login.getByRole('button', { name: '忘记密码?' }),
+    login.getByRole('button', { name: '马上注册' }),
+  ]) {
+    expect(await tapsAround(control), String(control)).toEqual([true, true, true, true])
+  }
+  // the eye's glyph keeps its 20 px drawing inside the larger button
+  const eye = login.getByRole('button', { name: '显示密码' }).locator('.m-icon')
+  expect((await eye.boundingBox())!.width).toBe(20)
+})
+
+test('a toast is a status message a reader speaks, and a tap draws no focus ring', async ({ page }) => {
+  await open(page, 'pages/public/login', 'pages/public/login')
+  const login = topPage(page)
+  const confirm = login.getByRole('button', { name: '登录' })
+  await confirm.click()
+  const status = page.getByRole('status')
+  await expect(status).toBeVisible()
+  await expect(status).not.toBeEmpty()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect(await confirm.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules(['color-contrast']).analyze()
+  expect(result.violations.map((v) => v.id)).toEqual([])
+})

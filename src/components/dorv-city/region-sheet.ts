@@ -1,0 +1,18 @@
+// The first level of the region picker, asked when a page that picks a region loads.
+import { ref, type Ref } from 'vue'
+import { endpoints } from '@/common/endpoints'
+import type { RegionNode } from './region'
+
+export interface RegionLevels {
+  citydata: Ref<RegionNode[]>
+  getprovince(): Promise<void>
+}
+
+export function useRegionLevels(): RegionLevels {
+  const citydata = ref<RegionNode[]>([])
+  async function getprovince(): Promise<void> {
+    const res = await endpoints.firstRegions({ level: 1 })
+    if (res.kind === 'success') citydata.value = res.answer.data ?? []
+  }
+  return { citydata, getprovince }
+}
