@@ -8,14 +8,22 @@ import { installGlobals } from '@/common/api'
 import { loadPage } from '@/pages/registry'
 import type { Route } from '@/config/pages'
 import { useLoginStore, type LoginRecord } from '@/common/login-store'
+import { inFlight } from './msw'
 
 // captured before any test fakes the clock, so settling never waits on fake time
 const realImmediate = globalThis.setImmediate
 
-/** Lets requests, promises and renders finish (fake timers are left alone). */
+// an answer held back on purpose must not hang a test: settle for this many rounds at most
+const maxRounds = 2000
+
+/**
+ * Lets requests, promises and renders finish (fake timers are left alone): the given number of
+ * quiet rounds after the last answer, however long a busy machine takes to deliver it.
+ */
 export async function flush(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  for (let quiet = 0, total = 0; quiet < rounds && total < maxRounds; total++) {
     await new Promise<void>((r) => realImmediate(() => r()))
+    quiet = inFlight() > 0 ? 0 : quiet + 1
   }
 }
 
@@ -84,6 +92,14 @@ export async function mountApp(options: MountOptions = {}): Promise<Mounted> {
       await vi.advanceTimersByTimeAsync(ms)
       await flush()
     },
-    unmount: () => wrapper.unmount(),
+    unmount() {
+      // the app closes: every live page unloads, so a step it still had pending dies with it
+      // instead of acting on the next test's pages
+      for (const page of new Set([...stack.state.stack, ...stack.state.tabs])) {
+        if (page.loaded) page.hooks.unload.slice().forEach((fn) => fn())
+        page.loaded = false
+      }
+      wrapper.unmount()
+    },
   }
 }

@@ -40,6 +40,14 @@ async function readFields(request: Request): Promise<Fields> {
   return fields
 }
 
+// requests the scripted backend has taken but not yet answered
+let open = 0
+server.events.on('request:start', () => void open++)
+server.events.on('request:end', () => void open--)
+
+/** How many requests are still waiting for their answer. */
+export const inFlight = () => open
+
 server.events.on('request:start', async ({ request }) => {
   const url = new URL(request.url)
   const fields = await readFields(request)
