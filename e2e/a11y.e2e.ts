@@ -157,6 +157,65 @@ const screens: {
       await open(page, 'pages/set/set', 'pages/set/set')
     },
   },
+  {
+    name: 'order detail',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/order/order?state=0', 'pages/order/order')
+      await topPage(page).locator('.goods-box-single').first().click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/show')
+      await expect(topPage(page)).toContainText('NY')
+    },
+  },
+  {
+    name: 'region sheet',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/address/address', 'pages/address/address')
+      await topPage(page).getByRole('button', { name: '新增地址' }).click()
+      await topPage(page).getByRole('button', { name: /^地址：/ }).click()
+      await expect(topPage(page).getByRole('dialog', { name: '选择收货地址' }).getByRole('option').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'share panel',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/product/detail?id=2&parea=1', 'pages/product/detail')
+      await topPage(page).getByRole('button', { name: '分享' }).click()
+      await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible()
+    },
+  },
+  {
+    name: 'fans',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/fans/onefans', 'pages/fans/onefans')
+      await expect(topPage(page).locator('.fan').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'statements',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/record/amount-details?type=2', 'pages/record/amount-details')
+      await expect(topPage(page).locator('.press-row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'transfer',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/wallet/transfer', 'pages/wallet/transfer')
+    },
+  },
+  {
+    name: 'profile editor',
+    signedIn: true,
+    reach: async (page) => {
+      await open(page, 'pages/userinfo/userinfo?type=2', 'pages/userinfo/userinfo')
+    },
+  },
 ]
 
 /** Elements of the shown screen that react to a tap but are no control a keyboard or a reader can use. */
