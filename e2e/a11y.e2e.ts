@@ -359,7 +359,7 @@ test('glyphs and links smaller than a finger answer taps within 24 × 24 px, dra
   expect((await eye.boundingBox())!.width).toBe(20)
 })
 
-test('a toast is a status message a reader speaks, and a tap draws no focus ring', async ({ page }) => {
+test('a toast is a status message a reader speaks; a tap draws no focus ring, Tab does', async ({ page }) => {
   await open(page, 'pages/public/login', 'pages/public/login')
   const login = topPage(page)
   const confirm = login.getByRole('button', { name: '登录' })
@@ -369,6 +369,13 @@ test('a toast is a status message a reader speaks, and a tap draws no focus ring
   await expect(status).not.toBeEmpty()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   expect(await confirm.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none')
+  // a text field rings only when reached with Tab, though the browser counts a tapped one as keyboard-focused
+  const outline = (placeholder: string) => login.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).outlineStyle)
+  await login.getByPlaceholder('请输入手机号').click()
+  expect(await outline('请输入手机号')).toBe('none')
+  await page.keyboard.press('Tab')
+  await expect(login.getByPlaceholder('请输入密码')).toBeFocused()
+  expect(await outline('请输入密码')).toBe('solid')
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules(['color-contrast']).analyze()
   expect(result.violations.map((v) => v.id)).toEqual([])
 })
