@@ -1,5 +1,5 @@
 // Writes public/static/missing-face.png (the default face) and public/static/success.png (the
-// level-upgrade card). Run: npx tsx scripts/account-pictures.ts
+// level-upgrade card, at 2×). Run: npx tsx scripts/account-pictures.ts
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,14 +8,35 @@ import { encodePng } from './png'
 type Rgba = [number, number, number, number]
 type Painter = (x: number, y: number) => Rgba
 
-function draw(width: number, height: number, paint: Painter): Buffer {
+/**
+ * Paints a picture of `width` × `height` design px at `scale` device px each; every device pixel is
+ * the average of `samples` × `samples` points, so edges are smooth rather than stepped.
+ */
+function draw(width: number, height: number, paint: Painter, scale = 1, samples = 1): Buffer {
+  const w = width * scale
+  const h = height * scale
   const rows: Buffer[] = []
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 4)
-    for (let x = 0; x < width; x++) row.set(paint(x + 0.5, y + 0.5), 1 + x * 4)
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 4)
+    for (let x = 0; x < w; x++) {
+      const sum = [0, 0, 0, 0]
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const [r, g, b, a] = paint((x + (sx + 0.5) / samples) / scale, (y + (sy + 0.5) / samples) / scale)
+          // colours are weighed by their cover, so a transparent sample adds no colour
+          sum[0] += r * a
+          sum[1] += g * a
+          sum[2] += b * a
+          sum[3] += a
+        }
+      }
+      const alpha = sum[3] / (samples * samples)
+      const colour = sum[3] > 0 ? sum.slice(0, 3).map((c) => Math.round(c / sum[3])) : [0, 0, 0]
+      row.set([...colour, Math.round(alpha)], 1 + x * 4)
+    }
     rows.push(row)
   }
-  return encodePng(width, height, Buffer.concat(rows))
+  return encodePng(w, h, Buffer.concat(rows))
 }
 
 const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
@@ -47,4 +68,5 @@ const success: Painter = (x, y) => {
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 writeFileSync(join(dir, 'missing-face.png'), draw(120, 120, face))
-writeFileSync(join(dir, 'success.png'), draw(300, 245, success))
+// shown 300 × 245 px: drawn at twice that for screens of two device pixels per px
+writeFileSync(join(dir, 'success.png'), draw(300, 245, success, 2, 4))

@@ -21,6 +21,11 @@ export const loginStorageKey = 'userInfo'
 
 const userInfoKeys = ['token', 'id', 'nickname', 'vcode'] as const
 
+/** A sign-in record is a plain record; null, a bare value or a list is no sign-in. */
+export function isLoginRecord(value: unknown): value is LoginRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 export const useLoginStore = defineStore('login', {
   state: () => ({
     hasLogin: false,
@@ -29,13 +34,16 @@ export const useLoginStore = defineStore('login', {
     isCanUse: false,
   }),
   actions: {
-    login(record: LoginRecord) {
+    /** Signs in with the record; anything but a record changes nothing and answers false. */
+    login(record: LoginRecord): boolean {
+      if (!isLoginRecord(record)) return false
       this.hasLogin = true
       // a field the record lacks is missing here too, not kept from the previous user
       const next: UserInfo = {}
       for (const key of userInfoKeys) if (record[key] !== undefined) (next as Record<string, unknown>)[key] = record[key]
       this.userInfo = next
       void setStorage(loginStorageKey, record).catch(() => undefined)
+      return true
     },
     logout() {
       this.hasLogin = false

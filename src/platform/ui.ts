@@ -16,11 +16,13 @@ interface ToastState {
   type: 'text' | 'success' | 'loading'
   message: string
   duration: number
-  forbidClick: boolean
 }
 
+// a toast of up to this many characters keeps to one line
+const oneLineMax = 16
+
 // toasts and the loading indicator share one slot, as on the phone
-const slot = reactive<ToastState>({ show: false, type: 'text', message: '', duration: 1500, forbidClick: false })
+const slot = reactive<ToastState>({ show: false, type: 'text', message: '', duration: 1500 })
 let host: { app: App; root: HTMLElement } | null = null
 let hostLoading: Promise<void> | null = null
 // a fresh start drops a host that was still loading for the screens before it
@@ -59,7 +61,10 @@ function mountHost(Toast: typeof import('./ui-toast').Toast): void {
         type: slot.type,
         message: slot.message,
         duration: slot.duration,
-        forbidClick: slot.forbidClick,
+        // nothing is blocked while a toast or the loading indicator is up: taps go through it
+        forbidClick: false,
+        overlay: false,
+        className: ['ui-toast', [...slot.message].length <= oneLineMax ? 'ui-toast-one-line' : ''],
         // a passing message for a screen reader to speak, not a dialog to tab into
         role: 'status',
         'aria-live': 'polite',
@@ -82,15 +87,18 @@ function open(next: Omit<ToastState, 'show'>): void {
   slot.show = true
 }
 
+/** Shows a short text; an empty text (a refusal without `msg`, say) shows nothing. */
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  open({ type: o.icon === 'success' ? 'success' : 'text', message: o.title, duration: o.duration ?? 1500, forbidClick: false })
+  const title = typeof o.title === 'string' ? o.title : o.title === undefined || o.title === null ? '' : String(o.title)
+  if (title.trim() === '') return
+  open({ type: o.icon === 'success' ? 'success' : 'text', message: title, duration: o.duration ?? 1500 })
 }
 
 /** Shows the loading indicator; each call is closed by one hideLoading. */
 export function showLoading(title = '努力加载中'): void {
   loadingDepth++
-  open({ type: 'loading', message: title, duration: 0, forbidClick: true })
+  open({ type: 'loading', message: title, duration: 0 })
 }
 
 /** Closes the loading indicator once every call that opened it has closed; a toast shown meanwhile stays. */

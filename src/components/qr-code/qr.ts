@@ -3,6 +3,9 @@ import QRCode from 'qrcode'
 
 export type Level = 'L' | 'M' | 'Q' | 'H'
 
+/** The blank margin a scanner needs around a code, in modules. */
+export const quietModules = 4
+
 /** The control's scale 1–4 onto the four error-correction levels; out of range is the highest. */
 export function levelOf(lv: number | string | undefined): Level {
   const levels: Level[] = ['L', 'M', 'Q', 'H']

@@ -199,6 +199,8 @@ describe('address editor: region popup', () => {
   })
 
   it('an address whose town name reads "undefined" cannot be saved until a region is chosen anew', async () => {
+    // the save's 800 ms back must not fire in a later test
+    fakeTime()
     const m = await openEdit({ townname: 'undefined' })
     await submit(m)
     expect(titles()).toEqual(['请选择收货地址'])

@@ -113,8 +113,18 @@ export function stockIdOf(p: ProductDetail, sku: SkuInfo): number | string | und
   return hasSpecs(p) ? sku.StyleId : p.defaultstockid
 }
 
+/** The quantity the stepper shows, and so the one a purchase sends: never above the stock. */
 export function stepperValue(p: ProductDetail): number | string | undefined {
   return Number(p.pronum) > Number(p.stock) ? p.stock : p.pronum
+}
+
+/**
+ * The stepper's lower bound: the minimum, unless the quantity held is already below it; the
+ * stepper then shows that quantity instead of lifting it, and the purchase tells the minimum.
+ */
+export function stepperMin(p: ProductDetail): number | string | undefined {
+  const held = Number(stepperValue(p))
+  return held > 0 && held < Number(p.min) ? held : p.min
 }
 
 /**

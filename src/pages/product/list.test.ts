@@ -228,6 +228,28 @@ describe('product list', () => {
     m.unmount()
   })
 
+  it('the zone sheet opened again before a close has run out stays open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    backend([], 0)
+    const m = await open({ tid: '101' })
+    const vm = m.top().vm as { cateMaskState: number; toggleCateMask: (s?: string) => void }
+    vm.toggleCateMask('show')
+    await m.advance(10)
+    vm.toggleCateMask()
+    await m.advance(100)
+    vm.toggleCateMask('show')
+    await m.advance(400)
+    expect(vm.cateMaskState).toBe(1)
+    // and a close right after an open is not undone by the open's timer
+    vm.toggleCateMask('show')
+    vm.toggleCateMask()
+    await m.advance(10)
+    expect(vm.cateMaskState).toBe(2)
+    await m.advance(300)
+    expect(vm.cateMaskState).toBe(0)
+    m.unmount()
+  })
+
   it('moves the sort bar with the page while pulled past the top', async () => {
     backend([], 0)
     const m = await open()

@@ -205,6 +205,27 @@ describe('sign-in', () => {
     m.unmount()
   })
 
+  it.each([
+    ['sign-in', 'pages/public/login', loginPath, { mobile: '13712345678', password: 'abc12345' }],
+    ['registration', 'pages/public/register', regPath, { mobile: '13712345678', password: 'abcd1234' }],
+  ] as const)('%s: a success whose data is no record is a refusal, and nothing is stored', async (_, route, path, values) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const m = await open(route)
+    for (const data of [null, 'tok', [record], 7]) {
+      vi.mocked(toast).mockClear()
+      answer(path, { ...ok(data), msg: '稍后再试' })
+      await submit(m, route, values)
+      expect(toasts()).toEqual([expect.objectContaining({ title: '稍后再试', icon: 'none' })])
+      expect(useLoginStore().hasLogin).toBe(false)
+      expect(useLoginStore().userInfo).toEqual({})
+      expect(localStorage.getItem('userInfo')).toBeNull()
+      expect(button(m, confirmText[route]).disabled).toBe(false)
+      await m.advance(2000)
+      expect(m.top().route).toBe(route)
+    }
+    m.unmount()
+  })
+
   it('answers "忘记密码?" with "正在开发中" and stays', async () => {
     const m = await open('pages/public/login')
     await tap(m, '忘记密码?')

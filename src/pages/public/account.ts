@@ -53,13 +53,13 @@ export async function submitAccount(opts: {
   const store = useLoginStore()
   const result = await opts.send()
   if (result.kind === 'failure') return
-  if (result.kind === 'refusal') {
-    toast({ title: result.msg, icon: 'none' })
+  // a success without a sign-in record signs nobody in: it is shown as a refusal
+  if (result.kind === 'refusal' || !store.login(result.answer.data)) {
+    toast({ title: result.kind === 'refusal' ? result.msg : result.answer.msg, icon: 'none' })
     opts.loading.value = false
     return
   }
   opts.loading.value = true
-  store.login(result.answer.data)
   toast({ title: result.answer.msg, icon: 'success' })
   setTimeout(opts.next, afterSuccess)
 }

@@ -217,6 +217,10 @@ export class PageStack {
     if ('scroller' in parts) inst.scroller = parts.scroller ? markRaw(parts.scroller) : null
   }
 
+  beginRefresh(inst: PageInstance): void {
+    inst.refreshing = true
+  }
+
   endRefresh(inst: PageInstance): void {
     inst.refreshing = false
   }
