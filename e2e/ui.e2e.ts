@@ -58,6 +58,22 @@ test('a short toast stays on one line', async ({ page, request }) => {
   const ruleToast = page.locator('.van-toast__text', { hasText: '请输入8~18位字母数字组合' })
   await expect(ruleToast).toBeVisible()
   expect(await ruleToast.evaluate(lineCount)).toBe(1)
+
+})
+
+test('a server message of 16 characters, the longest short toast, stays on one line', async ({ page }) => {
+  const longest = '手机号或密码错误请重新输入一次吧'
+  expect([...longest]).toHaveLength(16)
+  await page.route('**/common/Userloginorreg/Userlogin', (route) => route.fulfill({ json: { code: 1, msg: longest } }))
+  await page.goto('/#/pages/public/login')
+  await settled(page)
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  await login.getByPlaceholder('请输入密码').fill('whatever1')
+  await login.getByRole('button', { name: '登录' }).click()
+  const serverToast = page.locator('.van-toast__text', { hasText: longest })
+  await expect(serverToast).toBeVisible()
+  expect(await serverToast.evaluate(lineCount)).toBe(1)
 })
 
 for (const body of [{ code: 1 }, { code: 1, msg: '' }, { code: 1, msg: null }]) {
