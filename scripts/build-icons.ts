@@ -1,7 +1,8 @@
 /**
  * Builds the app's icon assets from Bootstrap Icons (MIT, see the licence copied beside each output):
  * - public/static/font/Hicon.ttf: the icon font, one glyph per entry of src/styles/hicon-glyphs.ts;
- * - src/styles/hicon.css: its face (inline as a data: URL, the file as fallback), the class
+ * - src/styles/hicon.css: its face (inline as a WOFF2 data: URL, a third of the TrueType's weight in
+ *   the first screen's CSS; the file as fallback), the class
  *   `Hicon` and one `icon-*` class per glyph;
  * - public/static/icon/foot-nav/*.png: the tab-bar icons, grey and selected.
  *
@@ -14,6 +15,7 @@ import { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import svg2ttf from 'svg2ttf'
+import { compress as woff2 } from 'wawoff2'
 import { Resvg } from '@resvg/resvg-js'
 import { hiconGlyphs } from '../src/styles/hicon-glyphs'
 import { tabBar } from '../src/config/tab-bar'
@@ -88,8 +90,8 @@ function misdrawnGlyphs(svgFont: string, size = 64): string[] {
     .map((g) => g.name)
 }
 
-function hiconCss(ttf: Uint8Array): string {
-  const base64 = Buffer.from(ttf).toString('base64')
+function hiconCss(inline: Uint8Array): string {
+  const base64 = Buffer.from(inline).toString('base64')
   const classes = hiconGlyphs
     .map((g) => `.icon-${g.name}::before {\n  content: "\\${g.codePoint.toString(16)}";\n}`)
     .join('\n')
@@ -100,7 +102,7 @@ function hiconCss(ttf: Uint8Array): string {
   font-style: normal;
   font-display: block;
   src:
-    url('data:font/truetype;charset=utf-8;base64,${base64}') format('truetype'),
+    url('data:font/woff2;base64,${base64}') format('woff2'),
     url('/static/font/Hicon.ttf') format('truetype');
 }
 .Hicon {
@@ -147,7 +149,7 @@ async function main(): Promise<void> {
   mkdirSync(dirname(fontFile), { recursive: true })
   writeFileSync(fontFile, ttf)
   copyFileSync(licence, join(dirname(fontFile), licenceName))
-  writeFileSync(cssFile, hiconCss(ttf))
+  writeFileSync(cssFile, hiconCss(await woff2(ttf)))
 
   mkdirSync(footNav, { recursive: true })
   for (const item of tabBar.items) {

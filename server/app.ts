@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Store } from './store'
+import { compression } from './compress'
 import { routeTable } from './endpoints'
 import { refuse } from './answer'
 import { authUser } from './users'
@@ -93,6 +94,7 @@ export function createStandIn(options: StandInOptions = {}) {
   }
 
   const app = new Hono()
+  app.use('*', compression())
 
   if (options.resetPath) {
     app.post('/__reset', (c) => {

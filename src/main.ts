@@ -1,10 +1,11 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPageStack, startFromLocation } from '@/platform/page-stack'
 import { loadPage } from '@/pages/registry'
 import { installGlobals } from '@/common/api'
-import { installWidgets } from '@/components'
+// the kit's own base rules come first, so the app sheet's rules for plain elements win over them
+import 'vant/es/style/base.css'
 import { trackKeyboardFocus } from '@/common/accessible'
 import './styles/base.css'
 import './styles/app.css'
@@ -12,8 +13,8 @@ import './styles/app.css'
 const app = createApp(App)
 app.use(createPinia())
 installGlobals(app)
-installWidgets(app)
 const stack = installPageStack(app, { loader: loadPage })
 trackKeyboardFocus()
 app.mount('#app')
-void startFromLocation(stack)
+// the launch picture of index.html stays up until the first page has rendered
+void startFromLocation(stack).finally(() => nextTick(() => document.getElementById('launch')?.remove()))

@@ -5,7 +5,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import Shell from '@/platform/page-stack/Shell.vue'
 import { installPageStack, PageStack, type PageInstance } from '@/platform/page-stack'
 import { installGlobals } from '@/common/api'
-import { installWidgets } from '@/components'
 import { loadPage } from '@/pages/registry'
 import type { Route } from '@/config/pages'
 import { useLoginStore, type LoginRecord } from '@/common/login-store'
@@ -68,7 +67,6 @@ export async function mountApp(options: MountOptions = {}): Promise<Mounted> {
         {
           install(app) {
             installGlobals(app)
-            installWidgets(app)
             stack = installPageStack(app, { loader, browserHistory: false })
           },
         },

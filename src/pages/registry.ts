@@ -1,12 +1,10 @@
 import { defineComponent, h, type Component } from 'vue'
 import { isRoute, pageConfig, type Route } from '@/config/pages'
-import Home from './index/index.vue'
 
-// the home tab is the first screen, so it ships in the entry chunk; every other page loads on demand
-const lazy = import.meta.glob<{ default: Component }>(['./*/*.vue', '!./index/index.vue'])
+// every page is a chunk of its own; index.html hints the home page's chunk so it loads beside the entry
+const lazy = import.meta.glob<{ default: Component }>('./*/*.vue')
 
 const loaders = new Map<string, () => Promise<Component>>()
-loaders.set('pages/index/index', () => Promise.resolve(Home))
 for (const [file, load] of Object.entries(lazy)) {
   const route = `pages/${file.slice(2, -4)}`
   if (isRoute(route)) loaders.set(route, () => load().then((m) => m.default))

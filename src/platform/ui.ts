@@ -1,8 +1,8 @@
 // Toasts, modal dialogs and the loading indicator, drawn with Vant's Toast and Dialog.
-/* eslint-disable vue/one-component-per-file -- mount hosts for a toast and a dialog, not app components */
 // Each is mounted by us rather than through Vant's singletons, so a host that left the
 // document is drawn anew and a dialog never outlives its answer. Both load on first use.
 import { createApp, h, reactive, type App } from 'vue'
+import type { ModalOptions, ModalResult } from './ui-dialog'
 
 export interface ToastOptions {
   title: string
@@ -28,7 +28,6 @@ let hostLoading: Promise<void> | null = null
 // a fresh start drops a host that was still loading for the screens before it
 let hostGeneration = 0
 let loadingDepth = 0
-let modalCount = 0
 
 // the state is set at once; the host draws it as soon as Vant's Toast has loaded
 function ensureHost(): void {
@@ -124,67 +123,13 @@ export function isLoading(): boolean {
   return slot.show && slot.type === 'loading'
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  confirmText?: string
-  cancelText?: string
-  showCancel?: boolean
-  cancelColor?: string
-  confirmColor?: string
-  /** alignment of the content text; centred unless told */
-  contentAlign?: 'left' | 'center' | 'right'
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
+export type { ModalOptions, ModalResult } from './ui-dialog'
 
 /** Resolves when the user closes the dialog, with which button closed it. Texts are shown as text, never as HTML. */
 export async function modal(opts: ModalOptions): Promise<ModalResult> {
-  const showCancel = opts.showCancel ?? true
   if (typeof document === 'undefined') return { confirm: false, cancel: true }
   const parts = await import('./ui-dialog').catch(() => null)
   // without its parts the dialog cannot be drawn: answer as cancelled rather than never
   if (!parts) return { confirm: false, cancel: true }
-  const { Dialog } = parts
-  return new Promise((resolve) => {
-    const root = document.createElement('div')
-    root.className = 'ui-modal-host'
-    document.body.appendChild(root)
-    const state = reactive({ show: true })
-    // the kit names the dialog by its text; a reader needs the id of the element that holds it
-    const id = `ui-modal-${++modalCount}`
-    const content = opts.content ?? ''
-    const app = createApp({
-      render: () =>
-        h(Dialog, {
-          show: state.show,
-          title: opts.title || undefined,
-          message: content ? () => h('span', { id: `${id}-message` }, content) : '',
-          'aria-labelledby': opts.title ? `${id}-title` : content ? `${id}-message` : undefined,
-          'aria-describedby': opts.title && content ? `${id}-message` : undefined,
-          messageAlign: opts.contentAlign === 'center' ? undefined : opts.contentAlign,
-          allowHtml: false,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-          cancelButtonColor: opts.cancelColor,
-          confirmButtonColor: opts.confirmColor ?? '#E41F19',
-          showCancelButton: showCancel,
-          closeOnClickOverlay: false,
-          callback: (action?: string) => resolve({ confirm: action === 'confirm', cancel: action !== 'confirm' }),
-          'onUpdate:show': (v: boolean) => {
-            state.show = v
-          },
-          onClosed: () => {
-            // closed without a button (the browser's back): answer as cancelled rather than never
-            resolve({ confirm: false, cancel: true })
-            app.unmount()
-            root.remove()
-          },
-        }, opts.title ? { title: () => h('span', { id: `${id}-title` }, opts.title) } : undefined),
-    })
-    app.mount(root)
-  })
+  return parts.openModal(opts)
 }

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { parse } from 'opentype.js'
+import { decompress } from 'wawoff2'
 import { hiconGlyphs } from './hicon-glyphs'
 
 const fontBytes = readFileSync('public/static/font/Hicon.ttf')
-const font = parse(fontBytes.buffer.slice(fontBytes.byteOffset, fontBytes.byteOffset + fontBytes.byteLength))
+const parseBytes = (b: Uint8Array) => parse(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer)
+const font = parseBytes(fontBytes)
 const css = readFileSync('src/styles/hicon.css', 'utf8')
 
 describe('the Hicon font', () => {
@@ -23,9 +25,12 @@ describe('the Hicon font', () => {
     }
   })
 
-  it('carries inline the same font as the file', () => {
-    const inline = /url\('data:font\/truetype;charset=utf-8;base64,([A-Za-z0-9+/=]+)'\)/.exec(css)
-    expect(inline).not.toBeNull()
-    expect(Buffer.from(inline![1], 'base64').equals(fontBytes)).toBe(true)
+  it('carries inline the same font as the file, once', async () => {
+    const inline = [...css.matchAll(/url\('data:font\/woff2;base64,([A-Za-z0-9+/=]+)'\)/g)]
+    expect(inline).toHaveLength(1)
+    const packed = parseBytes(await decompress(Buffer.from(inline[0][1], 'base64')))
+    const drawn = (f: typeof font) =>
+      hiconGlyphs.map((g) => JSON.stringify(f.glyphs.get(f.tables.cmap.glyphIndexMap[g.codePoint]).path.commands))
+    expect(drawn(packed)).toEqual(drawn(font))
   })
 })

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { entryRoute } from '@/config/pages'
+import { entryRoute, type Route } from '@/config/pages'
 import { BrowserHistory } from './history'
 import { stackKey } from './hooks'
 import { PageStack, type PageInstance, type PageLoader } from './stack'
@@ -49,6 +49,8 @@ export const redirectTo = (url: RouteRef, query?: QueryInput) => stack().redirec
 export const switchTab = (url: RouteRef) => stack().switchTab(url)
 export const reLaunch = (url: RouteRef, query?: QueryInput) => stack().reLaunch(url, query)
 export const navigateBack = (delta = 1) => stack().navigateBack(delta)
+/** Fetches a page's code before it is opened, so the opening need not wait for it; best effort. */
+export const preloadPage = (route: Route) => active?.preload(route)
 
 export interface PageHandle {
   route: string

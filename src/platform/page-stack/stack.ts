@@ -1,6 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { entryRoute, pageConfig, type PageConfig, type Route } from '@/config/pages'
 import { isTabRoute } from '@/config/tab-bar'
+import { framePartsReady, loadFrameParts } from './frame-parts'
 import {
   hashFor,
   normalizeQuery,
@@ -270,9 +271,20 @@ export class PageStack {
     this.history.replace(hashFor(inst.route, inst.query), 0)
   }
 
+  /** Fetches a page's code ahead of its opening; a failure here is left for the opening to meet. */
+  preload(route: Route): void {
+    this.load(route).catch(() => undefined)
+  }
+
+  private load(route: Route): Promise<Component> {
+    const config = pageConfig(route)!
+    if (framePartsReady(config)) return this.loader(route)
+    return Promise.all([this.loader(route), loadFrameParts(config)]).then(([component]) => component)
+  }
+
   private async create(route: Route, query: Query, animation: 'none' | 'auto'): Promise<PageInstance> {
     const config = pageConfig(route)!
-    const component = await this.loader(route)
+    const component = await this.load(route)
     const anim: EntryAnimation =
       animation === 'none' ? 'none' : config.slideInFromBottom ? 'bottom' : 'right'
     return reactive({

@@ -1,0 +1,19 @@
+// Type shape of the untyped load tool, as far as the bench uses it.
+declare module 'autocannon' {
+  interface Options {
+    url: string
+    connections?: number
+    duration?: number
+    method?: string
+    headers?: Record<string, string>
+    body?: string
+  }
+  interface Result {
+    requests: { average: number; total: number }
+    latency: { p99: number; average: number }
+    errors: number
+    timeouts: number
+    non2xx: number
+  }
+  export default function autocannon(options: Options): Promise<Result>
+}
