@@ -176,25 +176,34 @@ describe('order list: loading a tab', () => {
     expect(cardIds(m, 0)).toEqual(many(10, 2, 1).map((o) => `订单:${o.OrderId}`))
   })
 
-  it('reloads a tab from page 1 each time it becomes current', async () => {
+  /** 全部 with a full page, 待付款 with two orders. */
+  async function openTwoTabs() {
     backend({ 0: [many(10, 2)], 1: [many(2, 1, 50)] })
-    const m = await open('0')
-    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[1])
-    expect(currentTab(m)).toBe('待付款')
-    await m.advance(600)
-    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[0])
-    await m.advance(600)
+    return open('0')
+  }
+
+  /** Back on 全部 after 待付款: each was asked for page 1, and 全部 again on return. */
+  function expectAllReloaded(m: Awaited<ReturnType<typeof open>>) {
     expect(sent()).toEqual([
       ['0', '1'],
       ['1', '1'],
       ['0', '1'],
     ])
     expect(cards(m, 0)).toHaveLength(10)
+  }
+
+  it('reloads a tab from page 1 each time it becomes current', async () => {
+    const m = await openTwoTabs()
+    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[1])
+    expect(currentTab(m)).toBe('待付款')
+    await m.advance(600)
+    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[0])
+    await m.advance(600)
+    expectAllReloaded(m)
   })
 
   it('a sideways swipe moves the pager and reloads the tab it lands on; an up-down drag does not', async () => {
-    backend({ 0: [many(10, 2)], 1: [many(2, 1, 50)] })
-    const m = await open('0')
+    const m = await openTwoTabs()
     const pager = m.topEl().querySelector<HTMLElement>('.swiper-box')!
     const drag = async (dx: number, dy: number) => {
       const at = (x: number, y: number) => ({ clientX: x, clientY: y }) as Touch
@@ -208,13 +217,17 @@ describe('order list: loading a tab', () => {
     expect(currentTab(m)).toBe('待付款')
     await drag(120, 0)
     expect(currentTab(m)).toBe('全部')
-    expect(sent()).toEqual([
-      ['0', '1'],
-      ['1', '1'],
-      ['0', '1'],
-    ])
-    expect(cards(m, 0)).toHaveLength(10)
+    expectAllReloaded(m)
   })
+
+  /** After a failed page 2 the next end of the list asks page 2 again and shows it. */
+  async function expectPageTwoAgain(m: Awaited<ReturnType<typeof open>>) {
+    backend({ 0: [many(10, 2), many(1, 2, 11)] })
+    m.stack.emit(m.top(), 'reachBottom')
+    await m.advance(600)
+    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
+    expect(cards(m, 0)).toHaveLength(11)
+  }
 
   it('a refused page shows its message, keeps the cards and does not end the tab', async () => {
     backend({ 0: [many(10, 2)] })
@@ -225,11 +238,7 @@ describe('order list: loading a tab', () => {
     expect(toasts).toEqual([{ title: '服务繁忙', icon: 'none' }])
     expect(cards(m, 0)).toHaveLength(10)
     expect(footer(m, 0)).toBe('more')
-    backend({ 0: [many(10, 2), many(1, 2, 11)] })
-    m.stack.emit(m.top(), 'reachBottom')
-    await m.advance(600)
-    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
-    expect(cards(m, 0)).toHaveLength(11)
+    await expectPageTwoAgain(m)
   })
 
   it('asks the same page again after a lost page', async () => {
@@ -239,11 +248,7 @@ describe('order list: loading a tab', () => {
     m.stack.emit(m.top(), 'reachBottom')
     await m.advance(600)
     expect(footer(m, 0)).toBe('more')
-    backend({ 0: [many(10, 2), many(1, 2, 11)] })
-    m.stack.emit(m.top(), 'reachBottom')
-    await m.advance(600)
-    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
-    expect(cards(m, 0)).toHaveLength(11)
+    await expectPageTwoAgain(m)
   })
 })
 
