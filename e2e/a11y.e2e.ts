@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, settled, shot, signIn, test, topPage } from './fixtures'
+import { buyNow, expect, openPage, settled, shot, signIn, test, topPage } from './fixtures'
 
 type SignedIn = { id: number; token: string }
 
@@ -13,16 +13,9 @@ async function fillCart(request: APIRequestContext, me: SignedIn) {
   }
 }
 
-async function open(page: Page, hash: string, route: string) {
-  await page.goto(`/#/${hash}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
 async function openConfirmation(page: Page) {
-  await open(page, 'pages/product/detail?id=2&parea=1', 'pages/product/detail')
-  await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  await topPage(page).locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await openPage(page, 'pages/product/detail?id=2&parea=1')
+  await buyNow(page)
   await expect(topPage(page).locator('[data-test="address"]')).toContainText('北京市')
 }
 
@@ -37,21 +30,21 @@ const screens: {
   {
     name: 'home',
     reach: async (page) => {
-      await open(page, 'pages/index/index', 'pages/index/index')
+      await openPage(page, 'pages/index/index')
       await expect(topPage(page).locator('.zone').first()).toBeVisible()
     },
   },
   {
     name: 'category',
     reach: async (page) => {
-      await open(page, 'pages/category/category', 'pages/category/category')
+      await openPage(page, 'pages/category/category')
       await expect(topPage(page).locator('img').first()).toBeVisible()
     },
   },
   {
     name: 'product list',
     reach: async (page) => {
-      await open(page, 'pages/product/list?parea=1&title=%E4%BC%98%E5%93%81', 'pages/product/list')
+      await openPage(page, 'pages/product/list?parea=1&title=%E4%BC%98%E5%93%81')
       await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
     },
   },
@@ -59,7 +52,7 @@ const screens: {
     name: 'detail with its option popup',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/product/detail?id=30&parea=4', 'pages/product/detail')
+      await openPage(page, 'pages/product/detail?id=30&parea=4')
       await expect(topPage(page).locator('[data-test="delivery"]')).toContainText('13.50')
       await topPage(page).locator('[data-test="choose"]').click()
       await expect(topPage(page).locator('[data-test="spec-popup"]')).toContainText('已选')
@@ -70,7 +63,7 @@ const screens: {
     signedIn: true,
     reach: async (page, request, me) => {
       await fillCart(request, me!)
-      await open(page, 'pages/cart/cart', 'pages/cart/cart')
+      await openPage(page, 'pages/cart/cart')
       await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
     },
   },
@@ -89,7 +82,7 @@ const screens: {
     name: 'user centre',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/user/user', 'pages/user/user')
+      await openPage(page, 'pages/user/user')
       await expect(topPage(page)).toContainText('暖悦用户')
     },
   },
@@ -97,7 +90,7 @@ const screens: {
     name: 'address editor',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/address/address', 'pages/address/address')
+      await openPage(page, 'pages/address/address')
       await topPage(page).getByRole('button', { name: '新增地址' }).click()
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/addressManage')
     },
@@ -105,7 +98,7 @@ const screens: {
   {
     name: 'sign-in',
     reach: async (page) => {
-      await open(page, 'pages/public/login', 'pages/public/login')
+      await openPage(page, 'pages/public/login')
     },
   },
   // beyond the purchase road: the other screens a shopper meets most
@@ -115,7 +108,7 @@ const screens: {
     // an order's head opens it too; its goods rows are the links
     shortcuts: ['.i-top'],
     reach: async (page) => {
-      await open(page, 'pages/order/order?state=0', 'pages/order/order')
+      await openPage(page, 'pages/order/order?state=0')
       await expect(topPage(page).locator('[data-test="order-card"]').first()).toBeVisible()
     },
   },
@@ -125,28 +118,28 @@ const screens: {
     // the row around the address text, which is the button
     shortcuts: ['.list'],
     reach: async (page) => {
-      await open(page, 'pages/address/address', 'pages/address/address')
+      await openPage(page, 'pages/address/address')
       await expect(topPage(page).locator('[data-test="address-row"]')).toHaveCount(2)
     },
   },
   {
     name: 'merchant list',
     reach: async (page) => {
-      await open(page, 'pages/product/suplist?supid=4', 'pages/product/suplist')
+      await openPage(page, 'pages/product/suplist?supid=4')
       await expect(topPage(page).locator('.goods-item').first()).toBeVisible()
     },
   },
   {
     name: 'search',
     reach: async (page) => {
-      await open(page, 'pages/product/search', 'pages/product/search')
+      await openPage(page, 'pages/product/search')
     },
   },
   {
     name: 'wallet',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/wallet/amount?type=2', 'pages/wallet/amount')
+      await openPage(page, 'pages/wallet/amount?type=2')
       await expect(topPage(page)).toContainText('268.5')
     },
   },
@@ -154,14 +147,14 @@ const screens: {
     name: 'settings',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/set/set', 'pages/set/set')
+      await openPage(page, 'pages/set/set')
     },
   },
   {
     name: 'order detail',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/order/order?state=0', 'pages/order/order')
+      await openPage(page, 'pages/order/order?state=0')
       await topPage(page).locator('.goods-box-single').first().click()
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/show')
       await expect(topPage(page)).toContainText('NY')
@@ -171,7 +164,7 @@ const screens: {
     name: 'region sheet',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/address/address', 'pages/address/address')
+      await openPage(page, 'pages/address/address')
       await topPage(page).getByRole('button', { name: '新增地址' }).click()
       await topPage(page).getByRole('button', { name: /^地址：/ }).click()
       await expect(topPage(page).getByRole('dialog', { name: '选择收货地址' }).getByRole('option').first()).toBeVisible()
@@ -181,7 +174,7 @@ const screens: {
     name: 'share panel',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/product/detail?id=2&parea=1', 'pages/product/detail')
+      await openPage(page, 'pages/product/detail?id=2&parea=1')
       await topPage(page).getByRole('button', { name: '分享' }).click()
       await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible()
     },
@@ -190,7 +183,7 @@ const screens: {
     name: 'fans',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/fans/onefans', 'pages/fans/onefans')
+      await openPage(page, 'pages/fans/onefans')
       await expect(topPage(page).locator('.fan').first()).toBeVisible()
     },
   },
@@ -198,7 +191,7 @@ const screens: {
     name: 'statements',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/record/amount-details?type=2', 'pages/record/amount-details')
+      await openPage(page, 'pages/record/amount-details?type=2')
       await expect(topPage(page).locator('.press-row').first()).toBeVisible()
     },
   },
@@ -206,14 +199,14 @@ const screens: {
     name: 'transfer',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/wallet/transfer', 'pages/wallet/transfer')
+      await openPage(page, 'pages/wallet/transfer')
     },
   },
   {
     name: 'profile editor',
     signedIn: true,
     reach: async (page) => {
-      await open(page, 'pages/userinfo/userinfo?type=2', 'pages/userinfo/userinfo')
+      await openPage(page, 'pages/userinfo/userinfo?type=2')
     },
   },
 ]
@@ -269,7 +262,7 @@ async function tabTo(page: Page, control: ReturnType<Page['locator']>, most = 60
 test('with Tab and Enter alone: tick a cart line, change its quantity, check out, choose a pay type and reach 确认支付', async ({ page, request }) => {
   const me = await signIn<SignedIn>(page, request)
   await fillCart(request, me)
-  await open(page, 'pages/cart/cart', 'pages/cart/cart')
+  await openPage(page, 'pages/cart/cart')
   const cart = topPage(page)
   const lines = cart.locator('[data-test="line"]')
   await expect(lines).toHaveCount(2)
@@ -336,14 +329,14 @@ function tapsAround(control: ReturnType<Page['locator']>, square: 'centred' | 'f
 }
 
 test('glyphs and links smaller than a finger answer taps within 24 × 24 px, drawn as before', async ({ page }) => {
-  await open(page, 'pages/index/index', 'pages/index/index')
+  await openPage(page, 'pages/index/index')
   const home = topPage(page)
   const tag = home.getByRole('button', { name: '华为手机' })
   expect((await tag.boundingBox())!.height).toBeLessThan(24)
   // the row of tags clips at its top: the area grows downwards
   expect(await tapsAround(tag, 'from-top')).toEqual([true, true, true, true])
 
-  await open(page, 'pages/public/login', 'pages/public/login')
+  await openPage(page, 'pages/public/login')
   await settled(page)
   const login = topPage(page)
   for (const control of [
@@ -360,7 +353,7 @@ test('glyphs and links smaller than a finger answer taps within 24 × 24 px, dra
 })
 
 test('a toast is a status message a reader speaks; a tap draws no focus ring, Tab does', async ({ page }) => {
-  await open(page, 'pages/public/login', 'pages/public/login')
+  await openPage(page, 'pages/public/login')
   const login = topPage(page)
   const confirm = login.getByRole('button', { name: '登录' })
   await confirm.click()

@@ -1,9 +1,7 @@
-import { expect, shot, test, topPage } from './fixtures'
+import { expect, openPage, shot, test, topPage } from './fixtures'
 
 test('a new user registers from an invitation link, completes the nickname and stays signed in after a reload', async ({ page }) => {
-  await page.goto('/#/pages/public/login?uid=AB1234')
-  const top = topPage(page)
-  await expect(top).toHaveAttribute('data-route', 'pages/public/login')
+  const top = await openPage(page, 'pages/public/login?uid=AB1234')
   await expect(top.getByText('欢迎回来！')).toBeVisible()
   await shot(page, 'account-login')
 

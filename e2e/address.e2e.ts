@@ -1,10 +1,8 @@
-import { expect, shot, signIn, test, topPage } from './fixtures'
+import { expect, openPage, shot, signIn, test, topPage } from './fixtures'
 
 test('a signed-in user adds a default address with the region picker, then edits and deletes it', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/address/address')
-  const list = topPage(page)
-  await expect(list).toHaveAttribute('data-route', 'pages/address/address')
+  const list = await openPage(page, 'pages/address/address')
   const rows = list.locator('[data-test="address-row"]')
   await expect(rows).toHaveCount(2)
   await expect(rows.first()).toContainText('默认')

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
+import { expect, openPage, shot, test, topPage } from './fixtures'
 
 const demo = { mobile: '13800000000', password: 'demo1234' }
 
@@ -18,9 +18,7 @@ async function signInWithCart(page: Page, request: APIRequestContext) {
 
 test('a signed-in user ticks, changes a quantity, deletes a line and checks out from the cart tab', async ({ page, request }) => {
   await signInWithCart(page, request)
-  await page.goto('/#/pages/cart/cart')
-  const cart = topPage(page)
-  await expect(cart).toHaveAttribute('data-route', 'pages/cart/cart')
+  const cart = await openPage(page, 'pages/cart/cart')
   const lines = cart.locator('[data-test="line"]')
   await expect(lines).toHaveCount(2)
   await expect(cart.getByText('悦享数码专营店')).toBeVisible()
@@ -69,9 +67,7 @@ test('the stacked cart keeps two decimals, and clearing leaves the empty screen'
   await signInWithCart(page, request)
   await page.goto('/#/pages/product/detail?id=2')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
-  await page.goto('/#/pages/cart/rcart')
-  const cart = topPage(page)
-  await expect(cart).toHaveAttribute('data-route', 'pages/cart/rcart')
+  const cart = await openPage(page, 'pages/cart/rcart')
   await expect(cart.locator('[data-test="total"]')).toHaveText('￥119.60')
   await shot(page, 'cart-stacked')
 

@@ -1,16 +1,10 @@
-import { expect, shot, signIn, test, topPage } from './fixtures'
+import { buyNow, expect, openPage, shot, signIn, test, topPage } from './fixtures'
 
 test('buy now, confirm the order, pay with Alipay and land on the success page', async ({ page, request }) => {
   const me = await signIn<{ id: number; token: string }>(page, request)
-  await page.goto('/#/pages/product/detail?id=2&parea=1')
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', 'pages/product/detail')
-  await detail.getByRole('button', { name: '立即购买' }).click()
-  await detail.locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
-
+  await openPage(page, 'pages/product/detail?id=2&parea=1')
   // the demo user's default address is in Beijing: 12.00 freight for one unit
-  const order = topPage(page)
-  await expect(order).toHaveAttribute('data-route', 'pages/order/createOrder')
+  const order = await buyNow(page)
   await expect(order.locator('[data-test="address"]')).toContainText('张暖')
   await expect(order.locator('[data-test="address"]')).toContainText('北京市')
   await expect(order.locator('[data-test="freight"]')).toContainText('12.00')

@@ -37,3 +37,32 @@ export async function signIn<T = Record<string, unknown>>(page: Page, request: A
 
 /** Waits for the page's entry slide to end, so a screenshot shows it in place. */
 export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+/** The page on top, once it is the given route. */
+export async function onRoute(page: Page, route: string, options?: { timeout?: number }) {
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', route, options)
+  return top
+}
+
+/** Opens a page by its hash path and waits for it on top. */
+export async function openPage(page: Page, path: string) {
+  await page.goto(`/#/${path}`)
+  return onRoute(page, path.split('?')[0])
+}
+
+/** From the product detail on top: buy now, keep the popup's spec, end on the order confirmation. */
+export async function buyNow(page: Page) {
+  const detail = await onRoute(page, 'pages/product/detail')
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await detail.locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
+  return onRoute(page, 'pages/order/createOrder')
+}
+
+/** The transfer receipt on top, showing what was sent and to whom. */
+export async function transferReceipt(page: Page, amount: string, payee: string) {
+  const receipt = await onRoute(page, 'pages/record/transfer-show', { timeout: 5000 })
+  await expect(receipt.locator('[data-test="amount"]')).toHaveText(amount)
+  await expect(receipt.locator('[data-test="payee"]')).toHaveText(payee)
+  return receipt
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, shot, test, topPage } from './fixtures'
+import { expect, onRoute, settled, shot, test, topPage, transferReceipt } from './fixtures'
 
 const demo = { mobile: '13800000000', password: 'demo1234' }
 // a seeded fan of the demo user, with a password of its own
@@ -26,6 +26,16 @@ async function userTab(page: Page) {
   const user = topPage(page)
   await expect(user).toHaveAttribute('data-route', 'pages/user/user')
   return user
+}
+
+/** Signs the demo user in on the sign-in page and opens settings from the user centre. */
+async function demoSettings(page: Page) {
+  await page.goto('/')
+  await signIn(page, demo)
+  const user = await userTab(page)
+  await expect(user.getByText('暖悦用户')).toBeVisible()
+  await user.locator('.title-bar__button[data-index="0"]').click()
+  return onRoute(page, 'pages/set/set')
 }
 
 /** Registers on the open registration page and completes the nickname; ends on the user centre. */
@@ -123,12 +133,7 @@ test('product share link: signed out, a cart tap asks to sign in and registratio
 })
 
 test('settings sign-out: the user centre turns guest, the record is gone after a reload, and signing in restores it', async ({ page }) => {
-  await page.goto('/')
-  await signIn(page, demo)
-  const user = await userTab(page)
-  await expect(user.getByText('暖悦用户')).toBeVisible()
-  await user.locator('.title-bar__button[data-index="0"]').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/set')
+  await demoSettings(page)
   await cell(page, '退出登录').click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   const guest = topPage(page)
@@ -180,10 +185,7 @@ test('wallet: balances agree, a transfer lowers the wallet, both statements list
   await form.getByPlaceholder('添加备注(50字以内)').fill('午饭 & 奶茶 #2 50%')
   await form.getByRole('button', { name: '确认转账' }).click()
   await expect(page.getByText('转账成功')).toBeVisible()
-  const receipt = topPage(page)
-  await expect(receipt).toHaveAttribute('data-route', 'pages/record/transfer-show', { timeout: 5000 })
-  await expect(receipt.locator('[data-test="amount"]')).toHaveText('¥12.5')
-  await expect(receipt.locator('[data-test="payee"]')).toHaveText('阿雪 & 小#%(王雪)')
+  const receipt = await transferReceipt(page, '¥12.5', '阿雪 & 小#%(王雪)')
   await settled(page)
   await shot(page, 'journey-account-transfer-receipt')
   await receipt.getByText('完成').click()
@@ -229,12 +231,7 @@ test('wallet: balances agree, a transfer lowers the wallet, both statements list
 })
 
 test('profile: a new nickname shows on settings and on the user centre on return', async ({ page }) => {
-  await page.goto('/')
-  await signIn(page, demo)
-  const user = await userTab(page)
-  await expect(user.getByText('暖悦用户')).toBeVisible()
-  await user.locator('.title-bar__button[data-index="0"]').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/set')
+  await demoSettings(page)
   await cell(page, '呢称').click()
   const nick = topPage(page)
   await expect(nick).toHaveAttribute('data-route', 'pages/userinfo/userinfo')

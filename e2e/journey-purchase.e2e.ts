@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demoUser } from '../server/users'
-import { expect, shot, signIn, test, topPage } from './fixtures'
+import { buyNow, expect, openPage, shot, signIn, test, topPage } from './fixtures'
 
 type SignedIn = { id: number; token: string }
 
@@ -28,9 +28,7 @@ const tabBar = (page: Page) => page.getByRole('navigation')
 
 test('from the home page through the cart, a picked address and payment to the new order in the list', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/index/index')
-  const home = topPage(page)
-  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  const home = await openPage(page, 'pages/index/index')
 
   // through the zone 劲爆活动 to the phone
   await home.locator('.zone').filter({ hasText: '劲爆活动' }).click()
@@ -149,13 +147,7 @@ test('buy now from the detail confirms with the default address and pays', async
   const zone = topPage(page)
   await expect(zone).toHaveAttribute('data-route', 'pages/product/list')
   await zone.getByText('麻辣小龙虾味自热火锅 4盒').click()
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', 'pages/product/detail')
-  await detail.getByRole('button', { name: '立即购买' }).click()
-  await detail.locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
-
-  const order = topPage(page)
-  await expect(order).toHaveAttribute('data-route', 'pages/order/createOrder')
+  const order = await buyNow(page)
   expect(shownQuery(page).get('iscart')).toBeNull()
   expect(shownQuery(page).get('proid')).toBe('2')
   await expect(order.locator('[data-test="address"]')).toContainText('东华门大街 18 号')
@@ -165,9 +157,7 @@ test('buy now from the detail confirms with the default address and pays', async
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/list')
   await zone.getByText('麻辣小龙虾味自热火锅 4盒').click()
-  await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  await topPage(page).locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await buyNow(page)
   await expect(order.locator('[data-test="pricesum"]')).toHaveText(/^\d+\.\d\d$/)
   const payable = await order.locator('[data-test="pricesum"]').innerText()
 
@@ -190,14 +180,8 @@ test('a shopper without an address adds one from the confirmation, picks it and 
   const res = await request.post('/common/Userloginorreg/Userlogin', { form: { mobile: '13900000001', password: 'friend123' } })
   const record = ((await res.json()) as { data: SignedIn }).data
   await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(record))
-  await page.goto('/#/pages/product/detail?id=2&parea=1')
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', 'pages/product/detail')
-  await detail.getByRole('button', { name: '立即购买' }).click()
-  await detail.locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
-
-  const order = topPage(page)
-  await expect(order).toHaveAttribute('data-route', 'pages/order/createOrder')
+  await openPage(page, 'pages/product/detail?id=2&parea=1')
+  const order = await buyNow(page)
   const address = order.locator('[data-test="address"]')
   await expect(address).toContainText('请添加收货地址')
   await expect(order.locator('[data-test="pricesum"]')).toHaveText(/^\d+\.\d\d$/)
@@ -240,9 +224,7 @@ test('a shopper without an address adds one from the confirmation, picks it and 
 
 test('the order shortcuts of the user centre open their tabs, and an awaiting order paid from the list succeeds', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/user/user')
-  const me = topPage(page)
-  await expect(me).toHaveAttribute('data-route', 'pages/user/user')
+  const me = await openPage(page, 'pages/user/user')
 
   // label on the user centre, tab of the list, route index, the label its cards wear
   const shortcuts: [label: string, tab: string, state: string, cardLabel: string | null][] = [

@@ -1,10 +1,8 @@
-import { expect, shot, signIn, test, topPage } from './fixtures'
+import { expect, openPage, shot, signIn, test, topPage } from './fixtures'
 
 test('orders by tab: an expired order closes, a shipped one is received, an awaiting one opens its detail and goes to payment', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/order/order?state=0')
-  const list = topPage(page)
-  await expect(list).toHaveAttribute('data-route', 'pages/order/order')
+  const list = await openPage(page, 'pages/order/order?state=0')
   const tab = (i: number) => list.locator(`[data-tab="${i}"]`)
   const cards = (i: number) => tab(i).locator('[data-test="order-card"]')
   await expect(cards(0)).toHaveCount(10)

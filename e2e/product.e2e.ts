@@ -1,10 +1,8 @@
-import { expect, shot, signIn, test, topPage } from './fixtures'
+import { expect, openPage, shot, signIn, test, topPage } from './fixtures'
 
 test('a signed-in user chooses options and a region, sees the freight, adds to the cart and buys now', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/product/detail?id=30&parea=4')
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', 'pages/product/detail')
+  const detail = await openPage(page, 'pages/product/detail?id=30&parea=4')
   await expect(detail.getByText('智能手机 8+256G 曜石黑')).toBeVisible()
   await expect(detail.getByText('¥1699~2199', { exact: true })).toBeVisible()
   // the demo user's default address decides the first estimate

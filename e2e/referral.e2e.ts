@@ -1,4 +1,4 @@
-import { expect, settled, shot, signIn, test, topPage } from './fixtures'
+import { expect, settled, shot, signIn, test, topPage, transferReceipt } from './fixtures'
 
 test('fans: the wallet tile lists two pages of fans, and a fan with fans opens the second level', async ({ page, request }) => {
   await signIn(page, request)
@@ -66,10 +66,7 @@ test('transfer: the payee appears at the eleventh digit, the money moves and the
   await expect(page.getByText('转账成功')).toBeVisible()
   await expect(form.getByRole('button', { name: '确认转账' })).toBeDisabled()
 
-  const receipt = topPage(page)
-  await expect(receipt).toHaveAttribute('data-route', 'pages/record/transfer-show', { timeout: 5000 })
-  await expect(receipt.locator('[data-test="amount"]')).toHaveText('¥12.5')
-  await expect(receipt.locator('[data-test="payee"]')).toHaveText('阿雪 & 小#%(王雪)')
+  const receipt = await transferReceipt(page, '¥12.5', '阿雪 & 小#%(王雪)')
   await settled(page)
   await shot(page, 'referral-receipt')
   await receipt.getByText('完成').click()

@@ -1,4 +1,4 @@
-import { expect, shot, test, topPage } from './fixtures'
+import { expect, openPage, shot, test, topPage } from './fixtures'
 
 test('opens on the home tab, every tab opens, a deep link opens its page and back works', async ({ page }) => {
   await page.goto('/')
@@ -77,9 +77,7 @@ test('a page under the top keeps its scroll, the end of a page asks for more, an
 })
 
 test('the transparent title bar fades in its white over the first 120 px of scroll', async ({ page }) => {
-  await page.goto('/#/pages/product/suplist?supid=4')
-  const merchant = topPage(page)
-  await expect(merchant).toHaveAttribute('data-route', 'pages/product/suplist')
+  const merchant = await openPage(page, 'pages/product/suplist?supid=4')
   const bar = merchant.locator('header.title-bar')
   await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)')
   await expect(bar.locator('.title-bar__button')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)')

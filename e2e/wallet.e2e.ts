@@ -1,10 +1,8 @@
-import { expect, settled, shot, signIn, test, topPage } from './fixtures'
+import { expect, openPage, settled, shot, signIn, test, topPage } from './fixtures'
 
 test('the wallet shows its figures, pages through its statement and opens an entry intact', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/wallet/amount?type=2')
-  const wallet = topPage(page)
-  await expect(wallet).toHaveAttribute('data-route', 'pages/wallet/amount')
+  const wallet = await openPage(page, 'pages/wallet/amount?type=2')
   await expect(wallet.getByText('我的钱包')).toBeVisible()
   await expect(wallet.locator('[data-test="vcode"]')).toContainText('邀请码：AB1234')
   await expect(wallet.locator('[data-test="figures"]')).toContainText('268.50')

@@ -176,25 +176,34 @@ describe('order list: loading a tab', () => {
     expect(cardIds(m, 0)).toEqual(many(10, 2, 1).map((o) => `订单:${o.OrderId}`))
   })
 
-  it('reloads a tab from page 1 each time it becomes current', async () => {
+  /** 全部 with a full page, 待付款 with two orders. */
+  async function openTwoTabs() {
     backend({ 0: [many(10, 2)], 1: [many(2, 1, 50)] })
-    const m = await open('0')
-    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[1])
-    expect(currentTab(m)).toBe('待付款')
-    await m.advance(600)
-    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[0])
-    await m.advance(600)
+    return open('0')
+  }
+
+  /** Back on 全部 after 待付款: each was asked for page 1, and 全部 again on return. */
+  function expectAllReloaded(m: Awaited<ReturnType<typeof open>>) {
     expect(sent()).toEqual([
       ['0', '1'],
       ['1', '1'],
       ['0', '1'],
     ])
     expect(cards(m, 0)).toHaveLength(10)
+  }
+
+  it('reloads a tab from page 1 each time it becomes current', async () => {
+    const m = await openTwoTabs()
+    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[1])
+    expect(currentTab(m)).toBe('待付款')
+    await m.advance(600)
+    await tap(m, m.topEl().querySelectorAll<HTMLElement>('.nav-item')[0])
+    await m.advance(600)
+    expectAllReloaded(m)
   })
 
   it('a sideways swipe moves the pager and reloads the tab it lands on; an up-down drag does not', async () => {
-    backend({ 0: [many(10, 2)], 1: [many(2, 1, 50)] })
-    const m = await open('0')
+    const m = await openTwoTabs()
     const pager = m.topEl().querySelector<HTMLElement>('.swiper-box')!
     const drag = async (dx: number, dy: number) => {
       const at = (x: number, y: number) => ({ clientX: x, clientY: y }) as Touch
@@ -208,12 +217,7 @@ describe('order list: loading a tab', () => {
     expect(currentTab(m)).toBe('待付款')
     await drag(120, 0)
     expect(currentTab(m)).toBe('全部')
-    expect(sent()).toEqual([
-      ['0', '1'],
-      ['1', '1'],
-      ['0', '1'],
-    ])
-    expect(cards(m, 0)).toHaveLength(10)
+    expectAllReloaded(m)
   })
 
   it('a refused page shows its message, keeps the cards and does not end the tab', async () => {

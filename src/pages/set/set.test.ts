@@ -35,12 +35,10 @@ const pages = {
 
 let m: Mounted | undefined
 beforeAll(() => loadPage('pages/set/set'), 30_000)
+// tests/setup.ts empties the recorded dialogs and puts the real clock back after this
 afterEach(() => {
   m?.unmount()
   m = undefined
-  modals.length = 0
-  modalReplies.length = 0
-  vi.useRealTimers()
 })
 
 async function open(data: unknown = ok(profile()), signedIn = true) {

@@ -60,7 +60,6 @@ afterEach(() => {
   m = undefined
   dialled.length = 0
   previewed.length = 0
-  vi.useRealTimers()
 })
 
 async function open(signedIn = true, data: Record<string, unknown> = profile()) {

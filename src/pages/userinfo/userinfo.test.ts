@@ -32,7 +32,6 @@ afterEach(() => {
   m = undefined
   chosen.calls = 0
   chosen.file = null
-  vi.useRealTimers()
 })
 
 /** Opens the editor over a stand-in settings page. */
