@@ -220,6 +220,15 @@ describe('order list: loading a tab', () => {
     expectAllReloaded(m)
   })
 
+  /** After a failed page 2 the next end of the list asks page 2 again and shows it. */
+  async function expectPageTwoAgain(m: Awaited<ReturnType<typeof open>>) {
+    backend({ 0: [many(10, 2), many(1, 2, 11)] })
+    m.stack.emit(m.top(), 'reachBottom')
+    await m.advance(600)
+    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
+    expect(cards(m, 0)).toHaveLength(11)
+  }
+
   it('a refused page shows its message, keeps the cards and does not end the tab', async () => {
     backend({ 0: [many(10, 2)] })
     const m = await open('0')
@@ -229,11 +238,7 @@ describe('order list: loading a tab', () => {
     expect(toasts).toEqual([{ title: '服务繁忙', icon: 'none' }])
     expect(cards(m, 0)).toHaveLength(10)
     expect(footer(m, 0)).toBe('more')
-    backend({ 0: [many(10, 2), many(1, 2, 11)] })
-    m.stack.emit(m.top(), 'reachBottom')
-    await m.advance(600)
-    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
-    expect(cards(m, 0)).toHaveLength(11)
+    await expectPageTwoAgain(m)
   })
 
   it('asks the same page again after a lost page', async () => {
@@ -243,11 +248,7 @@ describe('order list: loading a tab', () => {
     m.stack.emit(m.top(), 'reachBottom')
     await m.advance(600)
     expect(footer(m, 0)).toBe('more')
-    backend({ 0: [many(10, 2), many(1, 2, 11)] })
-    m.stack.emit(m.top(), 'reachBottom')
-    await m.advance(600)
-    expect(sent().map((s) => s[1])).toEqual(['1', '2', '2'])
-    expect(cards(m, 0)).toHaveLength(11)
+    await expectPageTwoAgain(m)
   })
 })
 
