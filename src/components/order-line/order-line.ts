@@ -2,7 +2,7 @@
 export interface OrderLineView {
   img: string
   name: string
-  /** the chosen specification as text */
+  /** the chosen options as text */
   spec: string
   count: number | string
   /** the unit price as the answer gives it */

@@ -140,7 +140,7 @@ describe('order confirmation page', () => {
       { uid: '7', logintoken: 'tk-7', proid: '17', stockid: '17000', pronum: '3', isretoken: '1', 'code[]': ['41', '4101'] },
     ])
     expect(flat(part(m, 'address'))).toBe('请添加收货地址')
-    // the goods line as the order detail draws it: name, specification x quantity, unit price as sent
+    // the goods line as the order detail draws it: name, chosen options x quantity, unit price as sent
     expect(flat(part(m, 'order-line'))).toBe('快充数据线双头2条装x3¥19.9')
     expect(flat(part(m, 'subtotal'))).toBe('共1件商品，小计¥59.70')
     expect(flat(part(m, 'pricesum'))).toBe('59.70')
