@@ -38,11 +38,9 @@ export const useLoginStore = defineStore('login', {
     login(record: LoginRecord): boolean {
       if (!isLoginRecord(record)) return false
       this.hasLogin = true
-      // an answer without a record signs in with an empty one rather than stopping the screen
-      const source: LoginRecord = record !== null && typeof record === 'object' ? record : {}
       // a field the record lacks is missing here too, not kept from the previous user
       const next: UserInfo = {}
-      for (const key of userInfoKeys) if (source[key] !== undefined) (next as Record<string, unknown>)[key] = source[key]
+      for (const key of userInfoKeys) if (record[key] !== undefined) (next as Record<string, unknown>)[key] = record[key]
       this.userInfo = next
       void setStorage(loginStorageKey, record).catch(() => undefined)
       return true
