@@ -366,13 +366,17 @@ class FakeBrowser implements HistoryBinding {
     this.index -= steps
     if (this.index < 0) throw new Error('went back out of the app')
   }
+  currentDepth() {
+    return this.entries[this.index].depth ?? undefined
+  }
   get url() {
     return this.entries[this.index].url
   }
   /** The user goes back or forward by `by` entries at once. */
   go(by: number) {
     this.index += by
-    return this.stack.browserMovedTo(this.entries[this.index].depth!)
+    const entry = this.entries[this.index]
+    return this.stack.browserMovedTo(entry.depth!, parseHash(entry.url))
   }
   /** The user types a link into the address bar. */
   edit(url: string) {
@@ -442,14 +446,95 @@ describe('browser history', () => {
     b.unmount()
   })
 
-  it('undoes a forward move to a page already closed', async () => {
+  it('builds a closed page again when the browser goes forward to it', async () => {
     const b = await openWith()
-    await b.stack.navigateTo('/pages/product/list')
+    await b.stack.navigateTo('/pages/product/list', { cid: 3 })
     await b.browser.go(-1)
     await b.browser.go(1)
     await b.stack.settled()
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index', 'pages/product/list'])
+    expect(b.browser.url).toBe('#/pages/product/list?cid=3')
+    expect(events.slice(-3)).toEqual(['index:hide', 'list:load:{"cid":"3"}', 'list:show'])
+    // and back pops it as any stacked page
+    await b.browser.go(-1)
     expect(b.routes()).toEqual(['pages/index/index'])
+    b.unmount()
+  })
+
+  /** Home → list → detail, then a reload on the detail: a new stack over the same entries. */
+  async function reloaded() {
+    const b = await openWith()
+    await b.stack.navigateTo('/pages/product/list', { cid: 3 })
+    await b.stack.navigateTo('/pages/product/detail', { id: 5 })
+    b.unmount()
+    const browser = b.browser
+    const stack = new PageStack((r) => (failing.has(r) ? Promise.reject(new Error('offline')) : Promise.resolve(pages[r])), browser)
+    browser.stack = stack
+    const wrapper = mount(defineComponent({ setup: () => () => h(Shell) }), {
+      attachTo: document.body,
+      global: { provide: { [stackKey as symbol]: stack } },
+    })
+    events.length = 0
+    await stack.start('pages/product/detail', { id: '5' })
+    await flush()
+    const routes = () => stack.getCurrentPages().map((p) => p.route)
+    return { browser, stack, routes, unmount: () => wrapper.unmount() }
+  }
+  const failing = new Set<Route>()
+
+  it('after a reload, back and forward move through the pages the user saw', async () => {
+    const b = await reloaded()
+    expect(b.browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/product/list?cid=3', '#/pages/product/detail?id=5'])
+    expect(b.routes()).toEqual(['pages/product/detail'])
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/list'])
+    expect(events).toContain('list:load:{"cid":"3"}')
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.index).toBe(0)
+    await b.browser.go(2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/detail'])
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/list'])
+    await b.browser.go(1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/list', 'pages/product/detail'])
+    expect(b.browser.entries.map((e) => e.depth)).toEqual([0, 1, 2])
+    expect(lifecycleFaults(events)).toEqual([])
+    b.unmount()
+  })
+
+  it('after a reload, the back arrow of the page alone still leads home', async () => {
+    const b = await reloaded()
+    await b.stack.backPress()
+    await b.stack.settled()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.index).toBe(0)
     expect(b.browser.url).toBe('#/pages/index/index')
+    b.unmount()
+  })
+
+  it('an entry whose page cannot be built takes the shown page, with no move back', async () => {
+    const b = await reloaded()
+    failing.add('pages/product/list')
+    try {
+      await b.browser.go(-1)
+      await b.stack.settled()
+      expect(b.routes()).toEqual(['pages/product/detail'])
+      expect(b.browser.index).toBe(1)
+      expect(b.browser.url).toBe('#/pages/product/detail?id=5')
+      // the stack and the browser still agree: back from here reaches home
+      await b.browser.go(-1)
+      await flush()
+      expect(b.routes()).toEqual(['pages/index/index'])
+    } finally {
+      failing.clear()
+    }
     b.unmount()
   })
 

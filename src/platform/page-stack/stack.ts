@@ -54,6 +54,14 @@ export interface HistoryBinding {
   push(url: string, depth: number): void
   replace(url: string, depth: number): void
   back(steps: number): void
+  /** The depth our own entry under the page carries, when the page was reloaded over one. */
+  currentDepth?(): number | undefined
+}
+
+/** The page a history entry shows, read back from its address. */
+export interface EntryPage {
+  route: Route
+  query: Query
 }
 
 export type PageLoader = (route: Route) => Promise<Component>
@@ -111,7 +119,12 @@ export class PageStack {
       const inst = await this.create(route, query, 'none')
       if (inst.isTab) this.state.tabs.push(inst)
       this.state.stack.push(inst)
-      if (inst.isTab) {
+      // a reload: the entries below are the pages the user saw, rebuilt when the browser goes back
+      const reloadedAt = this.history?.currentDepth?.()
+      if (reloadedAt !== undefined && reloadedAt > 0) {
+        this.baseOffset = reloadedAt
+        this.history!.replace(hashFor(inst.route, inst.query), reloadedAt)
+      } else if (inst.isTab) {
         this.history?.replace(hashFor(inst.route, inst.query), 0)
       } else if (this.history) {
         // a history entry for the home tab under the deep link, so the browser's back returns home
@@ -186,14 +199,90 @@ export class PageStack {
     return this.enqueue(() => this.doBackPress(fromBrowser, steps))
   }
 
-  /** A history entry the browser moved to, by its depth. */
-  browserMovedTo(depth: number): Promise<void> {
+  /**
+   * A history entry the browser moved to, by its depth; `page` is what the entry shows, so a page
+   * no longer (or not yet) on the stack is built again from it.
+   */
+  browserMovedTo(depth: number, page?: EntryPage): Promise<void> {
     return this.enqueue(async () => {
       const here = this.depth()
-      if (depth < here) await this.doBackPress(true, here - depth)
-      // forward entries are pages already closed: undo the move
-      else if (depth > here) this.history?.back(depth - here)
+      if (depth < here && depth >= this.baseOffset) await this.doBackPress(true, here - depth)
+      else if (depth < here) await this.rebuildBelow(depth, page)
+      else if (depth > here) await this.rebuildAbove(depth, here, page)
     })
+  }
+
+  /** Back past the bottom page: the entry's page becomes the bottom, or home under a deep link. */
+  private async rebuildBelow(depth: number, page: EntryPage | undefined): Promise<void> {
+    const top = this.top
+    if (top?.loaded && top.hooks.backPress.some((fn) => fn() === true)) {
+      this.history?.push(hashFor(top.route, top.query), this.depth())
+      return
+    }
+    if (depth === 0 && (!page || page.route === entryRoute)) {
+      await this.doBack(this.depth(), true)
+      return
+    }
+    const inst = page && (await this.tryCreate(page))
+    if (!inst) return this.standAlone(depth)
+    this.placeAlone(inst, depth)
+  }
+
+  /** Forward to an entry whose page was closed: built again on top, or alone if entries lie between. */
+  private async rebuildAbove(depth: number, here: number, page: EntryPage | undefined): Promise<void> {
+    const inst = page && !isTabRoute(page.route) ? await this.tryCreate(page) : undefined
+    if (!inst) return this.standAlone(depth)
+    if (depth === here + 1) {
+      this.hideTop()
+      this.state.stack.push(inst)
+      this.history?.replace(hashFor(inst.route, inst.query), this.depth())
+      return
+    }
+    this.placeAlone(inst, depth)
+  }
+
+  private async tryCreate(page: EntryPage): Promise<PageInstance | undefined> {
+    try {
+      return await this.create(page.route, page.query, 'none')
+    } catch (err) {
+      console.error('[page-stack]', err)
+      return undefined
+    }
+  }
+
+  /** Closes every page and shows `inst` alone at the history entry `depth`. */
+  private placeAlone(inst: PageInstance, depth: number): void {
+    const top = this.top
+    if (top?.isTab) this.hideTop()
+    for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
+    if (inst.isTab) {
+      const live = this.state.tabs.find((t) => t.route === inst.route)
+      if (live) {
+        this.state.stack = [live]
+        if (live.loaded) call(live.hooks.show)
+        inst = live
+      } else {
+        this.state.tabs.push(inst)
+        this.state.stack = [inst]
+      }
+    } else {
+      this.state.stack = [inst]
+    }
+    this.baseOffset = depth
+    this.history?.replace(hashFor(inst.route, inst.query), depth)
+  }
+
+  /**
+   * An entry whose page cannot be built: the shown page takes it over, alone, so the browser
+   * shows what the stack shows and nothing moves back on its own.
+   */
+  private standAlone(depth: number): void {
+    const top = this.top
+    if (!top) return
+    for (const p of this.state.stack.slice().reverse()) if (p !== top && !p.isTab) this.close(p)
+    this.state.stack = [top]
+    this.baseOffset = depth
+    this.history?.replace(hashFor(top.route, top.query), depth)
   }
 
   /** The browser opened a link into the app (an entry it already added on top). */
@@ -338,7 +427,7 @@ export class PageStack {
     const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
     const below = stack.length - 1
     // the browser may have gone past the bottom page, to the home entry under a deep link
-    if (below > 0 && !(fromBrowser && this.baseOffset === 1 && wanted > below)) {
+    if (below > 0 && !(fromBrowser && this.baseOffset > 0 && wanted > below)) {
       const steps = Math.min(wanted, below)
       for (let i = 0; i < steps; i++) this.close(stack[stack.length - 1])
       this.showTop()
@@ -351,7 +440,7 @@ export class PageStack {
     if (top.isTab) this.hideTop()
     for (const p of stack.slice().reverse()) if (!p.isTab) this.close(p)
     await this.showTab(entryRoute)
-    if (fromBrowser && this.baseOffset === 1) {
+    if (fromBrowser && this.baseOffset > 0) {
       // the browser already stands on the home entry
       this.baseOffset = 0
       this.history?.replace(hashFor(entryRoute, {}), 0)
