@@ -87,6 +87,12 @@ function sizes() {
     within: s.blockingCss <= sizeBudgets.blockingCss,
   })
   add({ figure: 'home page chunks hinted beside the entry (gzip)', value: kib(s.hinted), budget: '–', within: null })
+  add({
+    figure: 'first-screen JS: entry and every chunk index.html preloads (gzip)',
+    value: kib(s.firstScreenJs),
+    budget: `≤ ${kib(sizeBudgets.firstScreenJs)}`,
+    within: s.firstScreenJs <= sizeBudgets.firstScreenJs,
+  })
 }
 
 const textType = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/i
