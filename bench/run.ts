@@ -197,6 +197,7 @@ async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSessio
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // the time of the last touch, in the page's clock (as text, like every script handed to the page)
   await page.addInitScript(`window.lastTouch = 0
+    performance.setResourceTimingBufferSize(5000)
     addEventListener('touchstart', (e) => { window.lastTouch = e.timeStamp }, { capture: true, passive: true })`)
   return { page, cdp, close: () => context.close() }
 }
@@ -226,13 +227,18 @@ async function openHome(page: Page, base: string) {
   await page.waitForTimeout(1500)
 }
 
-async function tapCardAndBack(page: Page, card: number): Promise<{ toDetail: number; back: number }> {
+async function tapCardAndBack(page: Page, card: number): Promise<{ toRequest: number; toDetail: number; back: number }> {
   const cards = page.locator(`${top} .strip-item`)
   // the first three cards stand on screen; the fourth is scrolled to
   const box = (await cards.nth(card % 3).boundingBox())!
   const painted = touchToPaint(page, detailDrawn)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const toDetail = await painted
+  // when the detail's request left: its resource entry starts as fetch is called
+  const toRequest = await page.evaluate(`(() => {
+    const sent = performance.getEntriesByType('resource').filter((e) => /Productdetailinfo/i.test(e.name) && e.startTime >= window.lastTouch)
+    return sent.length ? sent[0].startTime - window.lastTouch : NaN
+  })()`) as number
   await page.locator(`${top}[data-route="pages/product/detail"] .title-bar__back`).waitFor()
   // the page has settled in: its entry slide is over
   await page.waitForTimeout(400)
@@ -242,19 +248,21 @@ async function tapCardAndBack(page: Page, card: number): Promise<{ toDetail: num
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   const backMs = await shown
   await page.waitForTimeout(300)
-  return { toDetail, back: backMs }
+  return { toRequest, toDetail, back: backMs }
 }
 
 async function pushFigures(browser: Browser, base: string) {
   await reset(base)
   const { page, close } = await phonePage(browser)
   await openHome(page, base)
-  const taps: { toDetail: number; back: number }[] = []
+  const taps: { toRequest: number; toDetail: number; back: number }[] = []
   for (let i = 0; i < runs.taps; i++) taps.push(await tapCardAndBack(page, i))
   await close()
+  const toRequest = median(taps.map((t) => t.toRequest))
   const toDetail = median(taps.map((t) => t.toDetail))
   const back = median(taps.map((t) => t.back))
-  add({ figure: `tap on a home product card → detail painted (median of ${runs.taps})`, value: ms(toDetail), budget: '≤ 150 ms', within: toDetail <= 150, detail: taps })
+  add({ figure: `tap on a home product card → detail request sent (median of ${runs.taps})`, value: ms(toRequest), budget: '≤ 30 ms', within: toRequest <= 30 })
+  add({ figure: `tap on a home product card → detail painted (median of ${runs.taps})`, value: ms(toDetail), budget: '≤ 90 ms', within: toDetail <= 90, detail: taps })
   add({ figure: `back from detail → home painted (median of ${runs.taps})`, value: ms(back), budget: '≤ 100 ms', within: back <= 100 })
 }
 

@@ -24,6 +24,7 @@ import {
   redirectTo,
   switchTab,
   parseQuery,
+  useFirstRequests,
 } from '.'
 import type { Route } from '@/config/pages'
 
@@ -563,5 +564,75 @@ describe('browser history', () => {
     expect(b.routes()).toEqual(['pages/cart/cart'])
     expect(b.browser.index).toBe(0)
     b.unmount()
+  })
+})
+
+describe('first requests started with the push', () => {
+  function withStarter() {
+    const log: string[] = []
+    let release: (() => void) | null = null
+    const taken: (Promise<unknown> | undefined)[] = []
+    const Detail = defineComponent({
+      setup() {
+        const first = useFirstRequests()
+        onLoad(() => {
+          taken.push(first.take('answer'))
+          taken.push(first.take('answer'))
+        })
+        return () => h('div', 'detail')
+      },
+    })
+    const loader = (r: Route) =>
+      r === 'pages/product/detail'
+        ? new Promise<ReturnType<typeof defineComponent>>((resolve) => {
+            log.push('code asked')
+            release = () => resolve(Detail)
+          })
+        : Promise.resolve(pages[r] ?? probe(r))
+    const stack = new PageStack(loader, null, (route, query) => {
+      if (route !== 'pages/product/detail') return undefined
+      log.push(`sent ${query.id}`)
+      return { answer: Promise.resolve(`answer ${query.id}`) }
+    })
+    const wrapper = mount(defineComponent({ setup: () => () => h(Shell) }), {
+      attachTo: document.body,
+      global: { provide: { [stackKey as symbol]: stack } },
+    })
+    return { stack, log, taken, release: () => release!(), unmount: () => wrapper.unmount() }
+  }
+
+  it('sends before the code is fetched and hands it to the load once', async () => {
+    const s = withStarter()
+    await s.stack.start()
+    const opening = s.stack.navigateTo('/pages/product/detail', { id: 5 })
+    await flush()
+    // the request is out while the code is still on its way
+    expect(s.log).toEqual(['sent 5', 'code asked'])
+    s.release()
+    await opening
+    await flush()
+    expect(s.taken).toHaveLength(2)
+    await expect(s.taken[0]).resolves.toBe('answer 5')
+    expect(s.taken[1]).toBeUndefined()
+    expect(s.log).toEqual(['sent 5', 'code asked'])
+    s.unmount()
+  })
+
+  it('each opening sends its own, once', async () => {
+    const s = withStarter()
+    await s.stack.start()
+    const opening = s.stack.navigateTo('/pages/product/detail', { id: 1 })
+    await flush()
+    s.release()
+    await opening
+    await s.stack.navigateBack()
+    void s.stack.navigateTo('/pages/product/detail', { id: 2 })
+    await flush()
+    s.release()
+    await s.stack.settled()
+    await flush()
+    expect(s.log.filter((l) => l.startsWith('sent'))).toEqual(['sent 1', 'sent 2'])
+    await expect(s.taken[2]).resolves.toBe('answer 2')
+    s.unmount()
   })
 })

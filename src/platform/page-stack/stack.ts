@@ -47,6 +47,8 @@ export interface PageInstance {
   loaded: boolean
   animation: EntryAnimation
   scroller: HTMLElement | null
+  /** requests started as the page was pushed, each waiting to be taken once by its load */
+  early: Map<string, Promise<unknown>>
 }
 
 /** What the stack tells the browser's history; the browser binding queues these. */
@@ -65,6 +67,12 @@ export interface EntryPage {
 }
 
 export type PageLoader = (route: Route) => Promise<Component>
+
+/**
+ * Starts a page's first requests as it is pushed, beside the fetch of its code, by name; the
+ * page's load takes each one in place of sending it. Nothing for a page that has none.
+ */
+export type FirstRequests = (route: Route, query: Query) => Record<string, Promise<unknown>> | undefined
 
 function emptyHooks(): PageHooks {
   return {
@@ -100,6 +108,7 @@ export class PageStack {
   constructor(
     private readonly loader: PageLoader,
     private readonly history: HistoryBinding | null = null,
+    private readonly firstRequests: FirstRequests | null = null,
   ) {}
 
   get top(): PageInstance | undefined {
@@ -319,6 +328,8 @@ export class PageStack {
     if (inst.loaded) return
     inst.loaded = true
     call(inst.hooks.load, { ...inst.query })
+    // what the load did not take is dropped: a later load of the page asks anew
+    inst.early.clear()
     if (this.top === inst) call(inst.hooks.show)
   }
 
@@ -371,8 +382,18 @@ export class PageStack {
     return Promise.all([this.loader(route), loadFrameParts(config)]).then(([component]) => component)
   }
 
+  /** A request started for the page as it was pushed, given once. */
+  takeEarly<P extends Promise<unknown>>(inst: PageInstance, name: string): P | undefined {
+    const p = inst.early.get(name)
+    inst.early.delete(name)
+    return p as P | undefined
+  }
+
   private async create(route: Route, query: Query, animation: 'none' | 'auto'): Promise<PageInstance> {
     const config = pageConfig(route)!
+    const early = new Map(Object.entries(this.firstRequests?.(route, query) ?? {}))
+    // a page whose code never comes, or that is left before its load, drops its answers
+    for (const p of early.values()) p.catch(() => undefined)
     const component = await this.load(route)
     const anim: EntryAnimation =
       animation === 'none' ? 'none' : config.slideInFromBottom ? 'bottom' : 'right'
@@ -390,6 +411,7 @@ export class PageStack {
       loaded: false,
       animation: anim,
       scroller: null,
+      early: markRaw(early),
     }) as PageInstance
   }
 
