@@ -7,6 +7,10 @@ import { firstRequests } from '@/pages/first-requests'
 import { installGlobals } from '@/common/api'
 // the kit's own base rules come first, so the app sheet's rules for plain elements win over them
 import 'vant/es/style/base.css'
+// the carousels take over after the first paint: their rules are here already, so that brings no
+// restyle of the whole page
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
 import { trackKeyboardFocus } from '@/common/accessible'
 import './styles/base.css'
 import './styles/app.css'

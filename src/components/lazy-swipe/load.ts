@@ -2,14 +2,10 @@ import type { Component } from 'vue'
 
 let kit: Promise<{ Swipe: Component; SwipeItem: Component }> | null = null
 
-/** The kit's carousel with its styles, fetched once; a failed fetch is tried again next time. */
+/** The kit's carousel, fetched once; a failed fetch is tried again next time. */
 export function loadSwipe(): Promise<{ Swipe: Component; SwipeItem: Component }> {
-  kit ??= Promise.all([
-    import('vant/es/swipe'),
-    import('vant/es/swipe-item'),
-    import('vant/es/swipe/style/index'),
-    import('vant/es/swipe-item/style/index'),
-  ]).then(
+  // their styles come with the entry's
+  kit ??= Promise.all([import('vant/es/swipe'), import('vant/es/swipe-item')]).then(
     ([s, i]) => ({ Swipe: s.Swipe, SwipeItem: i.SwipeItem }),
     (err: unknown) => {
       kit = null
