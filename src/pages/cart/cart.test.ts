@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { modalReplies, modals, toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
@@ -39,7 +38,7 @@ const group = (supid: number | string, children: unknown[], over: Record<string,
 })
 
 // the pages the cart opens, as bare pages: only the route and its keys matter here
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const neighbours = Object.fromEntries(
   (['pages/order/createOrder', 'pages/public/login', 'pages/index/index', 'pages/product/detail'] as const).map((r) => [r, bare]),
 )

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
@@ -91,7 +90,7 @@ async function open(options: { query?: Record<string, string>; login?: boolean; 
 }
 
 // the pages this one opens, as bare pages: only the route and its keys matter here
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const neighbours = Object.fromEntries(
   (['pages/product/suplist', 'pages/cart/rcart', 'pages/public/login', 'pages/order/createOrder'] as const).map((r) => [r, bare]),
 )
