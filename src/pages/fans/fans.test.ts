@@ -214,7 +214,7 @@ describe('second-level fans', () => {
     m.unmount()
   })
 
-  it('a refused page shows its word in a toast and ends the list', async () => {
+  it('a refused page goes through $api.msg and ends the list', async () => {
     const m = await openSecond([])
     answer(path, refused('只能查看自己粉丝的粉丝'))
     await fire(m, 'pullDownRefresh')
