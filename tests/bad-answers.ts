@@ -69,6 +69,13 @@ const corpus: [string, (good: Good) => Bad][] = [
   ['an answer after the time-out', () => 'late'],
 ]
 
+/** Successes whose payload no list screen can draw: a site that says so keeps what it showed on them. */
+const badSuccesses: [string, (good: Good) => Bad][] = [
+  ['a success with data null', () => json(200, { code: 0, data: null })],
+  ['a success with a record for a list', (g) => withData(g, (d) => (Array.isArray(d) ? (d[0] ?? {}) : {}))],
+  ['a success with one empty row', (g) => withData(g, () => [{}])],
+]
+
 // ---- describing a call site ----
 
 export type Trigger = 'load' | 'show' | 'pull-down' | 'reach-bottom' | ((m: Mounted) => Promise<void>)
@@ -87,6 +94,8 @@ export interface Site {
   before?: (m: Mounted) => Promise<void>
   /** what the screen may drop at this trigger: everything (a refresh empties first), or what a refusal empties */
   drops?: 'all' | 'on-refusal'
+  /** a success that brings no drawable list also keeps what is shown */
+  keepsOnBadSuccess?: boolean
 }
 
 function byText(m: Mounted, text: string, selector = '*'): HTMLElement {
@@ -275,7 +284,7 @@ export function badAnswerCases(sites: Site[]): void {
   })
 
   describe.each(sites)('$name', (site) => {
-    it.each(corpus)('%s', async (_answer, bad) => {
+    it.each(site.keepsOnBadSuccess ? [...corpus, ...badSuccesses] : corpus)('%s', async (_answer, bad) => {
       tried++
       let ok = false
       try {
@@ -309,7 +318,7 @@ export function badAnswerCases(sites: Site[]): void {
         // a refused or lost answer changes nothing on a screen that showed data, on a reload
         const reload = site.trigger === 'show' || site.trigger === 'pull-down' || site.trigger === 'reach-bottom'
         const keeps = site.drops === undefined || (site.drops === 'on-refusal' && armed.served.every((b) => b === 'late'))
-        if (reload && keeps && refused && page.isConnected) expect(shown(page)).toBe(shown(before))
+        if (reload && keeps && (refused || site.keepsOnBadSuccess) && page.isConnected) expect(shown(page)).toBe(shown(before))
         // the screen stays usable: the page is drawn, and a reload with a good answer works again
         if (page.isConnected) expect(page.textContent?.trim()).not.toBe('')
         if (reload && m.stack.state.stack.some((p) => p === m.top()) && page.isConnected) {

@@ -6,7 +6,7 @@ vi.mock('@/platform/ui', async (importOriginal) => (await import('../../../tests
 
 const sites: Site[] = [
   { name: 'addresses: list on load', endpoint: 'addressList', route: 'pages/address/address', match: (f) => !f.has('action'), trigger: 'load' },
-  { name: 'addresses: list on show', endpoint: 'addressList', route: 'pages/address/address', match: (f) => !f.has('action'), trigger: 'show' },
+  { name: 'addresses: list on show', endpoint: 'addressList', route: 'pages/address/address', match: (f) => !f.has('action'), trigger: 'show', keepsOnBadSuccess: true },
   { name: 'address editor: regions on load', endpoint: 'firstRegions', route: 'pages/address/addressManage', query: { type: 'add' }, trigger: 'load' },
   {
     name: 'address editor: "提交"',
