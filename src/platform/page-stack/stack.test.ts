@@ -510,6 +510,22 @@ describe('browser history', () => {
     b.unmount()
   })
 
+  it('forward past several entries shows that page alone; back to a live tab shows it again', async () => {
+    const b = await openWith('pages/cart/cart')
+    await b.stack.navigateTo('/pages/product/list')
+    await b.stack.navigateTo('/pages/product/detail')
+    await b.browser.go(-2)
+    await b.browser.go(2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/detail'])
+    await b.browser.go(-2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/cart/cart'])
+    expect(events.filter((e) => e.startsWith('cart:load'))).toHaveLength(1)
+    expect(lifecycleFaults(events)).toEqual([])
+    b.unmount()
+  })
+
   it('after a reload, the back arrow of the page alone still leads home', async () => {
     const b = await reloaded()
     await b.stack.backPress()

@@ -232,7 +232,9 @@ export class PageStack {
       await this.doBack(this.depth(), true)
       return
     }
-    const inst = page && (await this.tryCreate(page))
+    // a tab page still alive is shown again, not built anew
+    const live = page && this.state.tabs.find((t) => t.route === page.route)
+    const inst = live ?? (page && (await this.tryCreate(page)))
     if (!inst) return this.standAlone(depth)
     this.placeAlone(inst, depth)
   }
@@ -264,19 +266,9 @@ export class PageStack {
     const top = this.top
     if (top?.isTab) this.hideTop()
     for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
-    if (inst.isTab) {
-      const live = this.state.tabs.find((t) => t.route === inst.route)
-      if (live) {
-        this.state.stack = [live]
-        if (live.loaded) call(live.hooks.show)
-        inst = live
-      } else {
-        this.state.tabs.push(inst)
-        this.state.stack = [inst]
-      }
-    } else {
-      this.state.stack = [inst]
-    }
+    if (inst.isTab && !this.state.tabs.includes(inst)) this.state.tabs.push(inst)
+    this.state.stack = [inst]
+    if (inst.loaded) call(inst.hooks.show)
     this.baseOffset = depth
     this.history?.replace(hashFor(inst.route, inst.query), depth)
   }
