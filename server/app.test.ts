@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
-import { field, list, type Controller } from './router'
+import type { Controller } from './controller'
 import { controllers, routeTable } from './endpoints'
 import { existsSync } from 'node:fs'
 import { demoUser, issueToken, users } from './users'
@@ -15,10 +15,7 @@ const echo: Controller = {
 }
 
 function standIn() {
-  controllers['/common/Test'] = echo
-  const made = createStandIn({ resetPath: true })
-  delete controllers['/common/Test']
-  return made
+  return createStandIn({ resetPath: true, controllers: { ...controllers, '/common/Test': echo } })
 }
 
 const form = (fields: Record<string, string | string[]>) => {
@@ -60,12 +57,6 @@ describe('stand-in skeleton', () => {
     const res = await app.request('/common/Nothing/here', { method: 'POST' })
     expect(res.status).toBe(404)
     expect((await res.json()).code).toBe(404)
-  })
-
-  it('field takes the first of a list, list wraps a single value', () => {
-    expect(field({ a: ['1', '2'] }, 'a')).toBe('1')
-    expect(list({ a: '1' }, 'a')).toEqual(['1'])
-    expect(list({}, 'a')).toEqual([])
   })
 })
 

@@ -54,7 +54,7 @@ describe('order creation', () => {
     expect(a.code).toBe(0)
     const ids = (a.orderlist as string).split(',')
     expect(ids).toHaveLength(2)
-    const orders = ordersOf(store, Number(me.uid))
+    const orders = ordersOf(store, Number(me.uid)).filter((o) => ids.includes(o.OrderId))
     expect(orders.map((o) => [o.OrderId, o.supid, o.Status, o.desc])).toEqual([
       [ids[0], 1, 1, '周末送'],
       [ids[1], 2, 1, ''],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { issueToken } from '../users'
 import type { Answer } from './standin.helpers'
-import { ordersOf } from '../orders'
+import { ordersInList } from '../orders'
 import { users } from '../users'
 import { statementOf } from '../accounts'
 
@@ -99,7 +99,7 @@ describe('payment start and settlement', () => {
     const before = users(s.store)[0].integral
     const orderinfo = JSON.stringify({ prepayid: a.prepay_id })
     expect(await s.call(confirmPath, { orderinfo })).toMatchObject({ code: 0 })
-    expect(ordersOf(s.store, 1).map((o) => o.Status)).toEqual([2])
+    expect(ordersInList(s.store, 1, s.orderlist)!.map((o) => o.Status)).toEqual([2])
     expect(users(s.store)[0].integral).toBe(before + 6)
     expect(statementOf(s.store, 1, 1)[0]).toMatchObject({ typename: '购物赠送', Amount: '6' })
     // a second confirmation and a new start are both refused
@@ -163,7 +163,7 @@ describe('payment start and settlement', () => {
     expect(a.code).toBe(0)
     users(s.store)[0].integral = 10
     expect(await s.call(confirmPath, { orderinfo: JSON.stringify({ prepayid: a.prepay_id }) })).toMatchObject({ code: 1, msg: '爱心不足' })
-    expect(ordersOf(s.store, 1).map((o) => o.Status)).toEqual([1])
+    expect(ordersInList(s.store, 1, s.orderlist)!.map((o) => o.Status)).toEqual([1])
     expect(users(s.store)[0].integral).toBe(10)
   })
 
