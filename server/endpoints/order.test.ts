@@ -30,9 +30,11 @@ describe('buy-now draft', () => {
     ['a stock item of another product', null, { proid: '3', stockid: '2000', pronum: '1' }, '商品不存在或已下架'],
     ['a product that cannot be ordered', null, { proid: '12', stockid: '12000', pronum: '1' }, '商品异常，请联系客服'],
     ['no quantity', null, { proid: '2', stockid: '2000', pronum: '0' }, '购买数量有误'],
+    ['a region without delivery', null, { proid: '2', stockid: '2000', pronum: '1', code: ['99', '9901'] }, '该地区暂不支持配送'],
+    ['no region', null, { proid: '2', stockid: '2000', pronum: '1', code: [] }, '该地区暂不支持配送'],
   ])('refuses %s', async (_name, auth, fields, msg) => {
     const { call, signIn } = standIn()
-    expect(await call(draft, { ...(auth ?? signIn()), ...fields, isretoken: '1', code: ['41', '4101'] })).toMatchObject({ code: 1, msg })
+    expect(await call(draft, { ...(auth ?? signIn()), isretoken: '1', code: ['41', '4101'], ...fields })).toMatchObject({ code: 1, msg })
   })
 })
 
@@ -79,9 +81,12 @@ describe('order creation', () => {
     ['a merchant without lines', {}, goods({ supid: 1, children: [] }), '订单数据有误'],
     ['a line under the wrong merchant', {}, goods({ supid: 2, children: [[2, 1, 2000]] }), '商品不存在或已下架'],
     ['fewer units than the minimum', {}, goods({ supid: 3, children: [[28, 1, 28000]] }), '此商品2件起发哟'],
-  ])('refuses %s', async (_name, over, goodsdata, msg) => {
-    const { call, me, retoken } = await ready()
+    ['a region without delivery', { province: '99', city: '9901' }, goods({ supid: 1, children: [[2, 1, 2000]] }), '该地区暂不支持配送'],
+  ])('refuses %s, making no order', async (_name, over, goodsdata, msg) => {
+    const { call, store, me, retoken } = await ready()
+    const before = ordersOf(store, Number(me.uid)).length
     expect(await call(add, { ...me, ...consignee, ...over, retoken, goodsdata })).toMatchObject({ code: 1, msg })
+    expect(ordersOf(store, Number(me.uid))).toHaveLength(before)
   })
 
   it("refuses another user's token", async () => {

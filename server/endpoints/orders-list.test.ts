@@ -32,6 +32,29 @@ describe('order list', () => {
     expect(all[0].detail[0]).toMatchObject({ ProName: expect.any(String), proNum: 2 })
   })
 
+  it('lists newest first, and orders of the same second by the later number first', async () => {
+    const { call, signIn } = standIn()
+    const me = signIn()
+    const consignee = { ReceiveName: '张暖', UserTel: '13800000000', province: '41', city: '4101', district: '410105', town: '0', address: '花园路 66 号' }
+    const placeOne = async () => {
+      const d = await call('/common/Order/specsinfobystockid', { ...me, proid: '2', stockid: '2000', pronum: '1', isretoken: '1', code: ['41', '4101'] })
+      const goodsdata = JSON.stringify({ goodsData: [{ supid: 1, children: [{ proid: 2, pronum: 1, stockid: 2000 }] }] })
+      return (await call('/common/Order/orderadd', { ...me, ...consignee, retoken: d.retoken as string, goodsdata })).orderlist as string
+    }
+    const demo = (await page(call, me, 0, 1)).map((o) => o.OrderId)
+    // two in one second, then one an hour before them by the clock; all after the demo orders
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2030, 0, 2, 10, 0, 0, 100))
+    const first = await placeOne()
+    vi.setSystemTime(new Date(2030, 0, 2, 10, 0, 0, 900))
+    const second = await placeOne()
+    vi.setSystemTime(new Date(2030, 0, 2, 9, 0, 0))
+    const earlier = await placeOne()
+    vi.useRealTimers()
+    const listed = (await page(call, me, 0, 1)).map((o) => o.OrderId)
+    expect(listed).toEqual([second, first, earlier, ...demo.slice(0, 7)])
+  })
+
   it('shows no one else the demo orders', async () => {
     const { call, signIn } = standIn()
     expect(await page(call, signIn(1), 0, 1)).toEqual([])

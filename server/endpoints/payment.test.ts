@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { issueToken } from '../users'
 import type { Answer } from './standin.helpers'
-import { ordersInList } from '../orders'
+import { orderState, ordersInList, ordersOf } from '../orders'
 import { users } from '../users'
 import { statementOf } from '../accounts'
 
@@ -91,6 +91,32 @@ describe('amount of an order list', () => {
   })
 })
 
+describe('a list that mixes unpaid and paid orders', () => {
+  // the unpaid order just made and one of the demo user's paid orders
+  async function mixed() {
+    const s = await withOrders()
+    const paid = ordersOf(s.store, 1).find((o) => o.Status === 2)!
+    return { ...s, mixedList: `${s.orderlist},${paid.OrderId}` }
+  }
+
+  it('is refused an amount, and no payment token is issued', async () => {
+    const s = await mixed()
+    const before = orderState(s.store).retokens.length
+    const a = await s.call(amountPath, { ...s.me, orderlist: s.mixedList })
+    expect(a).toMatchObject({ code: 1, msg: '订单已支付或已关闭' })
+    expect(a).not.toHaveProperty('OrderAmount')
+    expect(orderState(s.store).retokens).toHaveLength(before)
+  })
+
+  it('is refused a payment start, and no trade is started', async () => {
+    const s = await mixed()
+    const a = await s.call(start, Object.fromEntries(startPay(s, '1', { orderlist: s.mixedList })))
+    expect(a).toMatchObject({ code: 1, msg: '订单已支付或已关闭' })
+    expect(orderState(s.store).trades).toEqual([])
+    expect(ordersInList(s.store, 1, s.orderlist)!.map((o) => o.Status)).toEqual([1])
+  })
+})
+
 describe('payment start and settlement', () => {
   it('starts WeChat with its order fields and settles once, moving the points', async () => {
     const s = await withOrders()
@@ -167,9 +193,36 @@ describe('payment start and settlement', () => {
     expect(users(s.store)[0].integral).toBe(10)
   })
 
-  it('refuses a start whose points the user does not have', async () => {
+  // two units of product 11 cost 96 points
+  it.each([
+    ['far fewer', 10],
+    ['one fewer', 95],
+  ])('refuses a start when the user has %s points than it costs', async (_name, points) => {
     const s = await withOrders([[5, 11, 2, 11000]])
-    users(s.store)[0].integral = 10
+    users(s.store)[0].integral = points
     expect(await s.call(start, Object.fromEntries(startPay(s, '1')))).toMatchObject({ code: 1, msg: '爱心不足' })
+  })
+
+  it('starts and settles a payment with exactly the points it costs', async () => {
+    const s = await withOrders([[5, 11, 2, 11000]])
+    users(s.store)[0].integral = 96
+    const a = await s.call(start, Object.fromEntries(startPay(s, '1')))
+    expect(a.code).toBe(0)
+    expect(await s.call(confirmPath, { orderinfo: JSON.stringify({ prepayid: a.prepay_id }) })).toMatchObject({ code: 0 })
+    expect(users(s.store)[0].integral).toBe(0)
+    expect(statementOf(s.store, 1, 1)[0]).toMatchObject({ typename: '购物抵扣', Amount: '-96' })
+  })
+
+  it('books no points line for a payment of money alone', async () => {
+    // product 7 neither earns nor costs points
+    const s = await withOrders([[2, 7, 1, 7000]])
+    expect(s.amount).toMatchObject({ code: 0, integral: 0 })
+    const before = statementOf(s.store, 1, 1)
+    const points = users(s.store)[0].integral
+    const a = await s.call(start, Object.fromEntries(startPay(s, '1')))
+    expect(await s.call(confirmPath, { orderinfo: JSON.stringify({ prepayid: a.prepay_id }) })).toMatchObject({ code: 0 })
+    expect(ordersInList(s.store, 1, s.orderlist)!.map((o) => o.Status)).toEqual([2])
+    expect(statementOf(s.store, 1, 1)).toEqual(before)
+    expect(users(s.store)[0].integral).toBe(points)
   })
 })

@@ -88,13 +88,17 @@ async function call(app: ReturnType<typeof createStandIn>['app'], me: { uid: str
 }
 
 describe('real-name edit', () => {
-  it('sets the real name of the signed-in user, which the profile then answers', async () => {
+  it.each([
+    ['three characters', '李暖悦'],
+    ['two characters', '李暖'],
+    ['eight characters', '一二三四五六七八'],
+  ])('sets a real name of %s for the signed-in user, which the profile then answers', async (_, truename) => {
     const { call: post, signIn, app } = withApp()
     const me = signIn(0)
     expect((await call(app, me)).TrueName).toBeNull()
-    const a = await post('/common/User/Userinfoedit', { id: me.uid, logintoken: me.logintoken, truename: '李暖悦' })
+    const a = await post('/common/User/Userinfoedit', { id: me.uid, logintoken: me.logintoken, truename })
     expect(a).toMatchObject({ code: 0, msg: '修改成功' })
-    expect((await call(app, me)).TrueName).toBe('李暖悦')
+    expect((await call(app, me)).TrueName).toBe(truename)
   })
 
   it.each([

@@ -39,6 +39,8 @@ interface Flow {
   /** the call that takes it; `ready` is what `prepare` made for `me` */
   spend(s: Client, me: Who, token: string, ready: string): Promise<Answer>
   prepare(s: Client, me: Who): Promise<string>
+  /** what makes a taken token spent, when taking it does not */
+  settle?(s: Client, taken: Answer): Promise<Answer>
   refusal: string
 }
 
@@ -65,6 +67,8 @@ const flows: [string, Flow][] = [
         const { amount } = amountOf(ordersInList(s.store, Number(me.id), orderlist)!)
         return s.call('/common/Order/OnlinepayApp', { ...me, type: '1', orderlist, amount: String(amount), retoken })
       },
+      // a payment token is spent when the provider confirms the payment
+      settle: (s, taken) => s.call('/__payment/confirm', { orderinfo: JSON.stringify({ prepayid: taken.prepay_id }) }),
       refusal: '请勿重复支付',
     },
   ],
@@ -90,6 +94,21 @@ describe('one-time tokens', () => {
     expect(await flow.spend(s, me, 'a1b2c3d4e5f6a1b2c3d4e5f6', ready)).toMatchObject({ code: 1, msg: flow.refusal })
     expect(await flow.spend(s, me, theirs, ready)).toMatchObject({ code: 1, msg: flow.refusal })
     expect((await flow.spend(s, me, await flow.issue(s, me), ready)).code).toBe(0)
+  })
+
+  it.each(flows)("%s spends the very token it took, so it goes through once, and the user's other tokens stay good", async (_name, flow) => {
+    const s = client()
+    const me = s.who(0)
+    const [older, taken, newer] = [await flow.issue(s, me), await flow.issue(s, me), await flow.issue(s, me)]
+    const spend = async (token: string) => {
+      const answer = await flow.spend(s, me, token, await flow.prepare(s, me))
+      if (answer.code === 0 && flow.settle) expect(await flow.settle(s, answer)).toMatchObject({ code: 0 })
+      return answer
+    }
+    expect((await spend(taken)).code).toBe(0)
+    expect(await spend(taken)).toMatchObject({ code: 1, msg: flow.refusal })
+    expect((await spend(older)).code).toBe(0)
+    expect((await spend(newer)).code).toBe(0)
   })
 
   it.each(flows)('%s keeps the newest unspent tokens of a user and drops the oldest beyond the bound', async (_name, flow) => {
