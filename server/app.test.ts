@@ -5,6 +5,7 @@ import { controllers, routeTable } from './endpoints'
 import { existsSync } from 'node:fs'
 import { demoUser, issueToken, users } from './users'
 import { ok } from './answer'
+import { form } from './endpoints/standin.helpers'
 
 const echo: Controller = {
   Echo: ({ fields, files }) => ok({ fields, files: Object.keys(files) }),
@@ -18,11 +19,7 @@ function standIn() {
   return createStandIn({ resetPath: true, controllers: { ...controllers, '/common/Test': echo } })
 }
 
-const form = (fields: Record<string, string | string[]>) => {
-  const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(fields)) for (const one of [v].flat()) body.append(k, one)
-  return { method: 'POST', body }
-}
+const post = (fields: Record<string, string | string[]>) => ({ method: 'POST', body: form(fields) })
 
 async function json(res: Response | Promise<Response>) {
   return (await res).json()
@@ -31,7 +28,7 @@ async function json(res: Response | Promise<Response>) {
 describe('stand-in skeleton', () => {
   it('reads form fields, gathers "name[]" repeats into a list, and matches controllers in any letter case', async () => {
     const { app } = standIn()
-    const body = await json(app.request('/COMMON/test/echo', form({ keyword: '暖 冬&x', 'code[]': ['41', '4101'] })))
+    const body = await json(app.request('/COMMON/test/echo', post({ keyword: '暖 冬&x', code: ['41', '4101'] })))
     expect(body.data.fields).toEqual({ keyword: '暖 冬&x', code: ['41', '4101'] })
   })
 
@@ -101,7 +98,7 @@ describe('the path table', () => {
     for (const { path } of routes.filter((r) => r.action.signedIn)) {
       for (const logintoken of ['forged', dropped, undefined]) {
         const fields: Record<string, string> = { id: '1', uid: '1', ...(logintoken ? { logintoken } : {}) }
-        const res = await app.request(path, form(fields))
+        const res = await app.request(path, post(fields))
         const body = await res.json()
         expect([path, res.status === 200 || res.status === 401, body.code, body.data]).toEqual([path, true, 1, null])
         expect(['请登录后操作', '登录已失效，请重新登录']).toContain(body.msg)
@@ -119,10 +116,10 @@ describe('token renewal', () => {
 
   it('answers a fresh record for a valid token, and both tokens work afterwards', async () => {
     const { app, user, token } = signedIn()
-    const body = await json(app.request('/common/User/refreshtoken', form({ id: String(user.id), logintoken: token })))
+    const body = await json(app.request('/common/User/refreshtoken', post({ id: String(user.id), logintoken: token })))
     expect(body).toMatchObject({ code: 0, data: { id: user.id, nickname: user.nickname, vcode: user.vcode } })
     expect(body.data.token).not.toBe(token)
-    const again = await json(app.request('/common/user/REFRESHTOKEN', form({ id: String(user.id), logintoken: body.data.token })))
+    const again = await json(app.request('/common/user/REFRESHTOKEN', post({ id: String(user.id), logintoken: body.data.token })))
     expect(again.code).toBe(0)
   })
 
@@ -132,7 +129,7 @@ describe('token renewal', () => {
     ['no token', (id) => ({ id: String(id) })],
   ])('refuses %s', async (_n, make) => {
     const { app, user, token } = signedIn()
-    const body = await json(app.request('/common/User/refreshtoken', form(make(user.id, token))))
+    const body = await json(app.request('/common/User/refreshtoken', post(make(user.id, token))))
     expect(body.code).not.toBe(0)
     expect(body.data).toBeNull()
   })

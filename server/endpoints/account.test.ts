@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
+import { standIn as shared } from './standin.helpers'
 import { checkPassword, demoUser, seedPasswords, users } from '../users'
 
+// the login record's fields, read straight off the answer
 function standIn() {
-  const { app, store } = createStandIn()
-  const call = async (path: string, fields: Record<string, string>) => {
-    const res = await app.request(path, { method: 'POST', body: new URLSearchParams(fields) })
-    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-  }
-  return { call, store }
+  const s = shared()
+  const call = async (path: string, fields: Record<string, string>) => (await s.call(path, fields)) as { code: number; msg: string; data: Record<string, unknown> | null }
+  return { call, store: s.store }
 }
 
 const login = '/common/Userloginorreg/Userlogin'

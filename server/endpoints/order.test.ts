@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { standIn } from './standin.helpers'
+import { consignee, standIn } from './standin.helpers'
 import { issueRetoken, ordersOf } from '../orders'
 import { stockItemById } from '../stock'
 
 const draft = '/common/Order/specsinfobystockid'
 const add = '/common/Order/orderadd'
 
-const consignee = { ReceiveName: '张暖', UserTel: '13800000000', province: '41', city: '4101', district: '410105', town: '0', address: '花园路 66 号' }
 
 const goods = (...merchants: { supid: unknown; desc?: string; freightfee?: unknown; children: [unknown, unknown, unknown][] }[]) =>
   JSON.stringify({

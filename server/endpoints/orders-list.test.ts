@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { standIn } from './standin.helpers'
+import { consignee, standIn } from './standin.helpers'
 import { orderState, payWindowMs } from '../orders'
 
 const list = '/common/Order/ordermainlist'
@@ -35,7 +35,6 @@ describe('order list', () => {
   it('lists newest first, and orders of the same second by the later number first', async () => {
     const { call, signIn } = standIn()
     const me = signIn()
-    const consignee = { ReceiveName: '张暖', UserTel: '13800000000', province: '41', city: '4101', district: '410105', town: '0', address: '花园路 66 号' }
     const placeOne = async () => {
       const d = await call('/common/Order/specsinfobystockid', { ...me, proid: '2', stockid: '2000', pronum: '1', isretoken: '1', code: ['41', '4101'] })
       const goodsdata = JSON.stringify({ goodsData: [{ supid: 1, children: [{ proid: 2, pronum: 1, stockid: 2000 }] }] })

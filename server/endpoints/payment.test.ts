@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { issueToken } from '../users'
-import type { Answer } from './standin.helpers'
+import { consignee, form, standIn as shared } from './standin.helpers'
 import { orderState, ordersInList, ordersOf } from '../orders'
 import { users } from '../users'
 import { statementOf } from '../accounts'
@@ -10,23 +8,11 @@ const amountPath = '/common/Order/amountoforderlist'
 const start = '/common/Order/OnlinepayApp'
 const confirmPath = '/__payment/confirm'
 
-const consignee = { ReceiveName: '张暖', UserTel: '13800000000', province: '41', city: '4101', district: '410105', town: '0', address: '花园路 66 号' }
-
-// like the shared helper, with the raw response for text and page answers
+// the shared caller, with the raw response of any method for text and page answers
 function standIn() {
-  const { app, store } = createStandIn()
-  const form = (fields: Record<string, string | string[]>) => {
-    const body = new URLSearchParams()
-    for (const [k, v] of Object.entries(fields)) for (const x of Array.isArray(v) ? v : [v]) body.append(Array.isArray(v) ? `${k}[]` : k, x)
-    return body
-  }
-  const rawCall = (path: string, body?: URLSearchParams, method = 'POST') => Promise.resolve(app.request(path, { method, body }))
-  const call = async (path: string, fields: Record<string, string | string[]> = {}) => (await (await rawCall(path, form(fields))).json()) as Answer
-  const signIn = (index = 0) => {
-    const user = users(store)[index]
-    return { uid: String(user.id), logintoken: issueToken(user) }
-  }
-  return { call, rawCall, store, signIn }
+  const s = shared()
+  const rawCall = (path: string, body?: URLSearchParams, method = 'POST') => Promise.resolve(s.app.request(path, { method, body }))
+  return { ...s, rawCall }
 }
 
 /** A signed-in user with unpaid orders: product 2 earns points, product 11 costs them. */
@@ -53,7 +39,7 @@ async function withOrders(lines: [number, number, number, number][] = [[1, 2, 1,
 }
 
 function startPay(s: Awaited<ReturnType<typeof withOrders>>, type: string, over: Record<string, string> = {}) {
-  return new URLSearchParams({
+  return form({
     id: s.me.uid,
     logintoken: s.me.logintoken,
     type,

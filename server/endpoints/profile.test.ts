@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { standIn } from './standin.helpers'
-import { createStandIn } from '../app'
+import { form, standIn } from './standin.helpers'
 import { maxAvatarBytes, pictureType } from '../avatars'
 import { users } from '../users'
 
@@ -9,9 +8,7 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9])
 
 // the in-process caller, with the app itself for multipart bodies and picture fetches
 function withApp() {
-  const s = standIn()
-  const { app } = createStandIn({ store: s.store, publicUrl: 'http://standin.test:8787/' })
-  return { ...s, app }
+  return standIn({ publicUrl: 'http://standin.test:8787/' })
 }
 
 function uploader() {
@@ -82,8 +79,8 @@ describe('avatar upload', () => {
   })
 })
 
-async function call(app: ReturnType<typeof createStandIn>['app'], me: { uid: string; logintoken: string }) {
-  const res = await app.request('http://api.test/common/user/Userinfo', { method: 'POST', body: new URLSearchParams({ id: me.uid, logintoken: me.logintoken }) })
+async function call(app: ReturnType<typeof standIn>['app'], me: { uid: string; logintoken: string }) {
+  const res = await app.request('http://api.test/common/user/Userinfo', { method: 'POST', body: form({ id: me.uid, logintoken: me.logintoken }) })
   return ((await res.json()) as { data: { AvatarUrl: string; TrueName: string | null } }).data
 }
 

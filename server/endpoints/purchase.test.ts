@@ -1,6 +1,6 @@
 // Quantities and stock where a purchase starts: the cart, the buy-now draft and the order.
 import { describe, expect, it } from 'vitest'
-import { standIn } from './standin.helpers'
+import { consignee, standIn } from './standin.helpers'
 import { stockItemById } from '../stock'
 
 const addCart = '/common/Productcart/AddCart'
@@ -9,7 +9,6 @@ const cartEdit = '/common/Productcart/CartEdit'
 const draft = '/common/Order/specsinfobystockid'
 const orderAdd = '/common/Order/orderadd'
 
-const consignee = { ReceiveName: '张暖', UserTel: '13800000000', province: '41', city: '4101', district: '410105', town: '0', address: '花园路 66 号' }
 const region = { isretoken: '1', code: ['41', '4101'] }
 
 /** One line of product 2 (stock item 2000) as the order confirmation sends it. */

@@ -1,29 +1,18 @@
 // Login tokens and one-time tokens through the paths the client calls: whose they are, and how
 // many the stand-in keeps.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
 import { issueToken, maxLoginTokens, users } from '../users'
 import { amountOf, maxRetokens, ordersInList } from '../orders'
-import type { Answer } from './standin.helpers'
-
-const consignee = { ReceiveName: '张暖', UserTel: '13800000000', province: '41', city: '4101', district: '410105', town: '0', address: '花园路 66 号' }
+import { consignee, standIn, type Answer } from './standin.helpers'
 const oneUnit = JSON.stringify({ goodsData: [{ supid: 1, children: [{ proid: 2, pronum: 1, stockid: 2000 }] }] })
 
 type Who = { id: string; uid: string; logintoken: string }
 
 function client() {
-  const { app, store } = createStandIn()
-  const send = (path: string, fields: Record<string, string | string[]>) => {
-    const body = new URLSearchParams()
-    for (const [k, v] of Object.entries(fields)) for (const x of [v].flat()) body.append(Array.isArray(v) ? `${k}[]` : k, x)
-    return Promise.resolve(app.request(path, { method: 'POST', body }))
-  }
-  const call = async (path: string, fields: Record<string, string | string[]>) => (await (await send(path, fields)).json()) as Answer
-  const text = async (path: string, fields: Record<string, string>) => (await send(path, fields)).text()
+  const { store, call, text, signIn } = standIn()
   const who = (index: number): Who => {
-    const user = users(store)[index]
-    const logintoken = issueToken(user)
-    return { id: String(user.id), uid: String(user.id), logintoken }
+    const me = signIn(index)
+    return { id: me.uid, ...me }
   }
   const draftToken = async (me: Who) =>
     (await call('/common/Order/specsinfobystockid', { ...me, proid: '2', stockid: '2000', pronum: '1', isretoken: '1', code: ['41', '4101'] })).retoken as string

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from './standin.helpers'
-import { createStandIn } from '../app'
 import { issueToken, users } from '../users'
 import { statementOf } from '../accounts'
 import { transferAmount } from '../accounts'
@@ -10,15 +9,10 @@ const lookup = '/common/User/Userxxfrommobile'
 const transfer = '/common/User/Useraccountinout'
 const payeeMobile = '13900000002'
 
-async function tokenFor(s: ReturnType<typeof standIn>, me: { uid: string; logintoken: string }) {
-  const res = await createStandInFetch(s)(maketoken, me)
-  return { status: res.status, body: await res.text() }
-}
-
 // the token answer is bare text, so it is read without the JSON helper
-function createStandInFetch(s: ReturnType<typeof standIn>) {
-  const { app } = createStandIn({ store: s.store })
-  return (path: string, fields: Record<string, string>) => app.request(path, { method: 'POST', body: new URLSearchParams(fields) })
+async function tokenFor(s: ReturnType<typeof standIn>, me: { uid: string; logintoken: string }) {
+  const res = await s.send(maketoken, me)
+  return { status: res.status, body: await res.text() }
 }
 
 function fields(me: { uid: string; logintoken: string }, retoken: string, extra: Record<string, string> = {}) {
