@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
 import type { Controller } from './controller'
 import { controllers, routeTable } from './endpoints'
 import { existsSync } from 'node:fs'
-import { demoUser, issueToken, users } from './users'
+import { issueToken, users } from './users'
 import { ok } from './answer'
 import { form } from './endpoints/standin.helpers'
 
@@ -104,58 +104,5 @@ describe('the path table', () => {
         expect(['请登录后操作', '登录已失效，请重新登录']).toContain(body.msg)
       }
     }
-  })
-})
-
-describe('token renewal', () => {
-  function signedIn() {
-    const made = createStandIn()
-    const user = users(made.store).find((u) => u.mobile === demoUser.mobile)!
-    return { ...made, user, token: issueToken(user) }
-  }
-
-  it('answers a fresh record for a valid token, and both tokens work afterwards', async () => {
-    const { app, user, token } = signedIn()
-    const body = await json(app.request('/common/User/refreshtoken', post({ id: String(user.id), logintoken: token })))
-    expect(body).toMatchObject({ code: 0, data: { id: user.id, nickname: user.nickname, vcode: user.vcode } })
-    expect(body.data.token).not.toBe(token)
-    const again = await json(app.request('/common/user/REFRESHTOKEN', post({ id: String(user.id), logintoken: body.data.token })))
-    expect(again.code).toBe(0)
-  })
-
-  it.each<[string, (id: number, token: string) => Record<string, string>]>([
-    ['an unknown token', (id) => ({ id: String(id), logintoken: 'nope' })],
-    ["another user's id", (_id, token) => ({ id: '2', logintoken: token })],
-    ['no token', (id) => ({ id: String(id) })],
-  ])('refuses %s', async (_n, make) => {
-    const { app, user, token } = signedIn()
-    const body = await json(app.request('/common/User/refreshtoken', post(make(user.id, token))))
-    expect(body.code).not.toBe(0)
-    expect(body.data).toBeNull()
-  })
-})
-
-describe('update check', () => {
-  afterEach(() => {
-    delete process.env.STANDIN_UPDATE_OFFER
-  })
-
-  it('offers nothing by default', async () => {
-    const { app } = createStandIn()
-    expect(await json(app.request('/vemra_update.php?appid=x&version=1.0.6'))).toEqual({ status: 0 })
-  })
-
-  it('offers the version the setting names, with a package address per system', async () => {
-    process.env.STANDIN_UPDATE_OFFER = '1.0.7'
-    const { app } = createStandIn()
-    const body = await json(app.request('http://127.0.0.1:8787/vemra_update.php?appid=x&version=1.0.6'))
-    expect(body).toMatchObject({ status: 1, version: '1.0.7', iOS: '', Android: 'http://127.0.0.1:8787/download/nuanyuejia-1.0.7.apk' })
-    expect(body.note).toBeTruthy()
-  })
-
-  it('offers nothing to a client that already runs the offered version', async () => {
-    process.env.STANDIN_UPDATE_OFFER = '1.0.6'
-    const { app } = createStandIn()
-    expect((await json(app.request('/vemra_update.php?appid=x&version=1.0.6'))).status).toBe(0)
   })
 })

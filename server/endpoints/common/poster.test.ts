@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { form } from './standin.helpers'
+import { createStandIn } from '../../app'
+import { form } from '../standin.helpers'
 
 async function post(app: ReturnType<typeof createStandIn>['app'], fields: Record<string, string>) {
   const res = await app.request('http://stand.in/common/Poster/poster', { method: 'POST', body: form(fields) })

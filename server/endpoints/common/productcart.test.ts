@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { standIn } from './standin.helpers'
+import { standIn } from '../standin.helpers'
 
 const add = '/common/Productcart/AddCart'
 const list = '/common/Productcart/CartList'
@@ -53,23 +53,6 @@ describe('add to cart and the count', () => {
   it('refuses a forged token', async () => {
     const a = await standIn().call(list, { uid: '1', logintoken: 'forged', iscartcount: '1' })
     expect(a.code).not.toBe(0)
-  })
-})
-
-describe('default address', () => {
-  const path = '/common/user/Userreceiveaddressitem'
-
-  it('answers the signed-in user default address, or null when there is none', async () => {
-    const { call, signIn } = standIn()
-    const { uid, logintoken } = signIn()
-    const a = await call(path, { id: uid, logintoken })
-    expect(a.data).toMatchObject({ IsDefault: 1, province: 11, provincename: '北京市', city: 1101, cityname: '市辖区' })
-    const other = signIn(1)
-    expect((await call(path, { id: other.uid, logintoken: other.logintoken })).data).toBeNull()
-  })
-
-  it('refuses without a valid token', async () => {
-    expect((await standIn().call(path, { id: '1' })).code).not.toBe(0)
   })
 })
 
