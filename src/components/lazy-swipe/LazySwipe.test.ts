@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import LazySwipe from './LazySwipe.vue'
+import { loadSwipe } from './load'
 
 function host(items: string[]) {
   const list = ref(items)
@@ -39,5 +40,31 @@ describe('carousel that takes over after the first paint', () => {
     await nextTick()
     expect(m.texts()).toEqual(['x'])
     m.wrapper.unmount()
+  })
+  it('items that come after the first frame but before the takeover are painted standing first', async () => {
+    await loadSwipe()
+    const frames = new Map<number, FrameRequestCallback>()
+    let next = 0
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (frames.set(++next, cb), next))
+    const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id))
+    const paint = () => {
+      const due = [...frames.values()]
+      frames.clear()
+      for (const cb of due) cb(performance.now())
+    }
+    const m = host([])
+    paint()
+    // the product's answer lands between that frame and the task the takeover waits for
+    m.list.value = ['x', 'y']
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(m.wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(m.texts()).toEqual(['x', 'y'])
+    paint()
+    await vi.waitFor(() => expect(m.wrapper.find('.van-swipe.banner').exists()).toBe(true))
+    expect(m.texts()).toEqual(['x', 'y'])
+    m.wrapper.unmount()
+    raf.mockRestore()
+    caf.mockRestore()
   })
 })
