@@ -372,3 +372,128 @@ test('a toast is a status message a reader speaks; a tap draws no focus ring, Ta
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules(['color-contrast']).analyze()
   expect(result.violations.map((v) => v.id)).toEqual([])
 })
+
+type Locator = ReturnType<Page['locator']>
+
+// Each sheet and dialog with the control that opens it and what its Escape must leave behind.
+const sheets: {
+  name: string
+  reach: (page: Page, request: APIRequestContext, me: SignedIn) => Promise<Locator>
+  dialog: (page: Page) => Locator
+  /** after Escape: what its cancel or mask would have left */
+  afterEscape?: (page: Page) => Promise<void>
+}[] = [
+  {
+    name: 'option sheet',
+    reach: async (page) => {
+      await openPage(page, 'pages/product/detail?id=2&parea=1')
+      await expect(topPage(page).locator('.title')).not.toBeEmpty()
+      return topPage(page).getByRole('button', { name: '加入购物车' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '选择规格' }),
+  },
+  {
+    name: 'region sheet of the address editor',
+    reach: async (page) => {
+      await openPage(page, 'pages/address/addressManage?type=add')
+      return topPage(page).getByRole('button', { name: /^地址：/ })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '选择收货地址' }),
+  },
+  {
+    name: 'share panel',
+    reach: async (page) => {
+      await openPage(page, 'pages/product/detail?id=2&parea=1')
+      await expect(topPage(page).locator('.title')).not.toBeEmpty()
+      return topPage(page).getByRole('button', { name: '分享' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '分享到' }),
+  },
+  {
+    name: 'bind-inviter sheet',
+    reach: async (page) => {
+      await openPage(page, 'pages/user/user')
+      await expect(topPage(page)).toContainText('暖悦用户')
+      return topPage(page).getByRole('button', { name: '绑定邀请人' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '绑定邀请人' }),
+  },
+  {
+    name: 'the kit confirm dialog of a cart line',
+    reach: async (page, request, me) => {
+      await fillCart(request, me)
+      await openPage(page, 'pages/cart/cart')
+      await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
+      return topPage(page).locator('[data-test="line"]').first().getByRole('button', { name: /^删除/ })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '确认将这1个宝贝删除？' }),
+    afterEscape: async (page) => {
+      await page.waitForTimeout(300)
+      await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'payment dialog',
+    reach: async (page) => {
+      await openConfirmation(page)
+      await topPage(page).getByRole('button', { name: '提交订单' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+      await expect(topPage(page).locator('[data-test="money"]')).not.toBeEmpty()
+      await topPage(page).getByRole('radio', { name: /微信支付/ }).click()
+      return topPage(page).getByRole('button', { name: '确认支付' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '微信支付' }),
+    afterEscape: async (page) => {
+      await expect(page.getByText('支付失败')).toBeVisible()
+    },
+  },
+]
+
+/** Whether the focus is inside the dialog. */
+const focusInside = (dialog: Locator) => dialog.evaluate((el) => el.contains(document.activeElement))
+
+test.describe('every sheet and dialog holds the focus: it moves in, Tab wraps, Escape closes, focus returns to the opener', () => {
+  for (const sheet of sheets) {
+    test(sheet.name, async ({ page, request }) => {
+      const me = await signIn<SignedIn>(page, request)
+      const opener = await sheet.reach(page, request, me)
+      await settled(page)
+      const openerHandle = await opener.elementHandle()
+      await opener.focus()
+      await page.keyboard.press('Enter')
+      const dialog = sheet.dialog(page)
+      await expect(dialog).toBeVisible()
+      await expect(dialog).toHaveAttribute('aria-modal', 'true')
+      await expect.poll(() => focusInside(dialog)).toBe(true)
+      // the page under it is gone for a reader, and so is the control that opened it
+      expect(await openerHandle!.evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null)).toBe(true)
+
+      // which of the dialog's Tab stops has the focus, in their order
+      const stopAt = () =>
+        dialog.evaluate((el) => {
+          const all = Array.from(el.querySelectorAll<HTMLElement>('a[href], button, input, textarea, select, [tabindex]')).filter((c) => c.tabIndex >= 0 && c.checkVisibility())
+          return { count: all.length, at: all.indexOf(document.activeElement as HTMLElement) }
+        })
+      const stops = (await stopAt()).count
+      expect(stops).toBeGreaterThan(0)
+      const seen = new Set<number>()
+      for (let i = 0; i < stops + 2; i++) {
+        await page.keyboard.press('Tab')
+        const { at } = await stopAt()
+        expect(at, `Tab ${i + 1}`).toBeGreaterThanOrEqual(0)
+        seen.add(at)
+      }
+      expect(seen.size).toBe(stops)
+      for (let i = 0; i < stops + 2; i++) {
+        await page.keyboard.press('Shift+Tab')
+        expect(await focusInside(dialog), `Shift+Tab ${i + 1}`).toBe(true)
+      }
+
+      await page.keyboard.press('Escape')
+      await expect(dialog).toBeHidden()
+      await sheet.afterEscape?.(page)
+      await expect.poll(() => openerHandle!.evaluate((el) => el === document.activeElement)).toBe(true)
+      expect(await openerHandle!.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null)).toBe(true)
+    })
+  }
+})
