@@ -15,10 +15,12 @@ const focusable = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(', ')
 
-// when the last pointer went down; a keyboard's click has none
-let lastDown = -Infinity
+// when a finger last came down
+let lastTouch = -Infinity
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', (e) => (lastDown = e.timeStamp), { capture: true, passive: true })
+  document.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'touch') lastTouch = performance.now()
+  }, { capture: true, passive: true })
 }
 
 export interface ModalOptions {
@@ -98,10 +100,10 @@ export function holdModal(dialog: HTMLElement, options: ModalOptions = {}): () =
   }
 
   // a tap whose finger came down before the dialog could be seen (the second of a quick double
-  // tap that opened it) lands on whatever opened under the finger: drop it
+  // tap that opened it) was aimed at what was there before: drop it. Keys and a mouse are let be.
   function onClick(e: MouseEvent): void {
-    if (e.detail === 0) return
-    if (lastDown >= openedAt + sightMs) return
+    if ((e as PointerEvent).pointerType !== 'touch') return
+    if (lastTouch >= openedAt + sightMs) return
     e.preventDefault()
     e.stopImmediatePropagation()
   }
