@@ -121,8 +121,9 @@ export function holdModal(dialog: HTMLElement, options: ModalOptions = {}): () =
     root.removeEventListener('click', onClick, true)
     dialog.removeAttribute('aria-modal')
     unhide()
+    // a tap on the mask leaves the focus on a box around the sheet: lost as well
     const now = document.activeElement
-    const lost = !now || now === document.body || root.contains(now)
+    const lost = !now || now === document.body || root.contains(now) || now.contains(root)
     if (lost && opener?.isConnected) opener.focus({ preventScroll: true })
   }
 }

@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+await ctx.addInitScript(() => document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = `html { text-size-adjust: 200% !important }`; document.head.append(s) }))
+const p = await ctx.newPage()
+await p.goto('http://127.0.0.1:47831/#/pages/product/detail?id=30&parea=4')
+await p.waitForTimeout(1500)
+await p.locator('[data-test="choose"]').click()
+await p.waitForTimeout(800)
+console.log(await p.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollWidth > e.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(e).overflowX) ).map((e) => `${e.tagName}.${e.className} ${e.scrollWidth}/${e.clientWidth}`)))
+console.log(await p.evaluate(() => { const e = document.querySelector('.vemix'); const out = []; for (let n = e; n; n = n.parentElement) out.push(`${n.tagName}.${n.className} ${getComputedStyle(n).display} ${getComputedStyle(n).overflowX} w${n.getBoundingClientRect().width.toFixed(0)}`); return out }))
+await b.close()
