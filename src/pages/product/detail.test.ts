@@ -459,6 +459,8 @@ describe('product detail: popups and region', () => {
 describe('product detail: description', () => {
   it('fits every picture, whatever the letter case of its tag', async () => {
     const m = await open({ backend: { product: ok(product({ ProContent: '<p>说明</p><IMG SRC="/a.png"><Img src="/b.png">' })) } })
+    // drawn after the frame that shows the product
+    await vi.waitFor(() => expect(part(m, 'desc')!.querySelectorAll('img')).toHaveLength(2))
     const pics = [...part(m, 'desc')!.querySelectorAll('img')]
     expect(pics.map((p) => [p.getAttribute('src'), p.getAttribute('style')])).toEqual([
       ['/a.png', 'max-width:100%;height:auto'],
