@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import house from './scripts/lint-rules.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-shots/**', 'public/**'] },
@@ -15,6 +16,20 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // A newcomer finds a thing by its layer and its name: the layer below never reads the one
+    // above (a shape it needs moves down, as the answers did into common/), a page area never
+    // reads another (what two share moves to common/ or components/), and a file's name says
+    // whether it is a route, a component or a module (README, "Layout").
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { house },
+    rules: { 'house/import-direction': 'error', 'house/file-name': 'error' },
+  },
+  {
+    // a test may mount the whole app from any layer; it still keeps out of other page areas
+    files: ['src/**/*.test.ts'],
+    rules: { 'house/import-direction': ['error', { areasOnly: true }] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

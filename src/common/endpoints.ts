@@ -1,23 +1,40 @@
-// Every backend path the client calls, each written once as its caller's contract writes it
-// (letter case included: two callers of one action may write it differently, and each keeps its
-// own). The login fields are added here and nowhere else; pages call these functions.
+// Every backend path the client calls, each written once, letter case as its caller sends it
+// (two callers of one action may write it differently, and each keeps its own). The login fields
+// are added here and nowhere else; pages call these functions. What each answer holds is in
+// ./answers.ts.
 import { baseUrls } from '@/config/app'
 import { get, post, upload, type ApiResult, type FormFields, type SuccessTest } from './request'
 import { useLoginStore, type LoginRecord } from './login-store'
 import type { PayProvider } from '@/platform/payment'
-import type { RegionNode } from '@/components/dorv-city/region'
-import type { ProductCard } from '@/components/product-card/product'
-import type { DetailRegion, ProductDetail, SkuInfo } from '@/pages/product/detail'
-import type { CartGroup } from '@/pages/cart/cart'
-import type { DeliveryAddress } from '@/pages/address/address'
-import type { OrderDraftGroup, StockItemInfo } from '@/pages/order/createOrder'
-import type { OrderSummary } from '@/pages/order/order'
-import type { OrderDetail } from '@/pages/order/show'
 import type { UserProfile } from '@/common/user-profile'
-import type { AccountSummary } from '@/pages/wallet/amount'
-import type { StatementEntry } from '@/pages/record/amount-details'
-import type { PayeeInfo } from '@/pages/wallet/transfer'
-import type { FanInfo } from '@/pages/fans/fans'
+import type {
+  AccountSummary,
+  CartCountFields,
+  CartEditFields,
+  CartGroup,
+  CategoryFields,
+  DeliveryAddress,
+  DetailRegion,
+  DraftFields,
+  FanInfo,
+  HomeSections,
+  OrderAddFields,
+  OrderDetail,
+  OrderDraftGroup,
+  OrderSummary,
+  PageCount,
+  PayableFields,
+  PayeeInfo,
+  ProductDetail,
+  ProductRecord,
+  RegionNode,
+  SkuInfo,
+  StatementEntry,
+  StockItemInfo,
+  SupplierFields,
+  UpdateInfo,
+  WxStartAnswer,
+} from './answers'
 
 /**
  * The login fields a call sends: `logintoken` with the user's id named `id` or `uid`; the catalog
@@ -37,8 +54,8 @@ export interface EndpointSpec {
 }
 
 /** One backend call: the caller's own fields in, the judged answer with its typed `data` out. */
-export interface Endpoint<F extends FormFields, D> {
-  (fields: F): Promise<ApiResult<D>>
+export interface Endpoint<F extends FormFields, D, X extends object = object> {
+  (fields: F): Promise<ApiResult<D, X>>
   readonly spec: EndpointSpec
 }
 
@@ -61,12 +78,13 @@ function options(spec: EndpointSpec) {
   return { success: spec.success, loading: spec.loading }
 }
 
-function endpoint<F extends FormFields, D = unknown>(spec: EndpointSpec): Endpoint<F, D> {
+/** `D` is what `data` holds, `X` the fields the answer carries beside it. */
+function endpoint<F extends FormFields, D = unknown, X extends object = object>(spec: EndpointSpec): Endpoint<F, D, X> {
   const call = (fields: F) => {
     // login fields go first: some actions name their fields in this order
     const all = { ...loginFields(spec.login), ...fields }
-    if (spec.method === 'site-get') return get<D>(baseUrls.websiteUrl + spec.path, all, options(spec))
-    return post<D>(spec.path, all, options(spec))
+    if (spec.method === 'site-get') return get<D, X>(baseUrls.websiteUrl + spec.path, all, options(spec))
+    return post<D, X>(spec.path, all, options(spec))
   }
   return Object.assign(call, { spec })
 }
@@ -76,23 +94,11 @@ function uploadEndpoint<D = unknown>(spec: EndpointSpec): UploadEndpoint<D> {
   return Object.assign(call, { spec: { ...spec, method: 'upload' as const } })
 }
 
-/** The update check's body, without the usual envelope. */
-export interface UpdateInfo {
-  status: unknown
-  iOS?: string
-  Android?: string
-  version?: string
-  note?: string
-}
-
-/** The home sections stand at the top level of the answer, beside `code` and `msg`. */
-export type HomeSections = Record<'poster' | 'producttype' | 'banad' | 'productad', unknown>
-
 export const endpoints = {
   // app frame
   renewToken: endpoint<Empty, LoginRecord>({ path: '/common/User/refreshtoken', login: 'id' }),
   /** `$websiteUrl` + the path, a GET; judged by the answer's `status`, not `code` */
-  updateCheck: endpoint<{ appid: string; version: string }, never>({ path: '/vemra_update.php', login: 'none', success: 'update', method: 'site-get' }),
+  updateCheck: endpoint<{ appid: string; version: string }, never, UpdateInfo>({ path: '/vemra_update.php', login: 'none', success: 'update', method: 'site-get' }),
 
   // regions: the pages ask the first level, the picker each level below it
   firstRegions: endpoint<{ level: 1 }, RegionNode[] | null>({ path: '/common/Areacodeshow/areashow', login: 'none' }),
@@ -110,14 +116,14 @@ export const endpoints = {
   }),
 
   // catalog
-  homeSections: endpoint<Empty, null>({ path: '/common/index/indexshow', login: 'none', success: 'status' }),
+  homeSections: endpoint<Empty, null, HomeSections>({ path: '/common/index/indexshow', login: 'none', success: 'status' }),
   /** the home page writes the product list's path with capitals */
-  homeProducts: endpoint<{ page: number; limit: number }, ProductCard[]>({ path: '/common/Productinfo/Productlist', login: 'catalog' }),
-  productList: endpoint<{ supid?: Value; type?: Value; tid?: Value; keywords?: string; page: number; limit: number }, ProductCard[]>({
+  homeProducts: endpoint<{ page: number; limit: number }, ProductRecord[], PageCount>({ path: '/common/Productinfo/Productlist', login: 'catalog' }),
+  productList: endpoint<{ supid?: Value; type?: Value; tid?: Value; keywords?: string; page: number; limit: number }, ProductRecord[], PageCount & SupplierFields>({
     path: '/common/productinfo/productlist',
     login: 'catalog',
   }),
-  category: endpoint<{ id: Value }, unknown>({ path: '/common/productinfo/category', login: 'none' }),
+  category: endpoint<{ id: Value }, unknown, CategoryFields>({ path: '/common/productinfo/category', login: 'none' }),
   productDetail: endpoint<{ proid: Value }, ProductDetail>({ path: '/common/Productinfo/Productdetailinfo', login: 'catalog' }),
   skuInfo: endpoint<{ proid: Value; specSelected: string }, SkuInfo>({ path: '/common/Order/specsinfobyspecselected', login: 'catalog' }),
   addCart: endpoint<{ supid: Value; proid: Value; stockid: Value; pronum: Value }, unknown>({ path: '/common/Productcart/AddCart', login: 'uid' }),
@@ -126,20 +132,20 @@ export const endpoints = {
   poster: endpoint<{ nickname?: string; vcode?: string; proid: Value }, string>({ path: '/common/Poster/poster', login: 'none', success: 'status' }),
 
   // cart: one action, three modes
-  cartList: endpoint<Empty, CartGroup[] | null>({ path: '/common/Productcart/CartList', login: 'uid' }),
-  cartCount: endpoint<{ iscartcount: 1 }, unknown>({ path: '/common/Productcart/CartList', login: 'uid' }),
-  cartDraft: endpoint<{ stockdata: string; isretoken: 1; code: readonly Value[] }, OrderDraftGroup[] | null>({
+  cartList: endpoint<Empty, CartGroup[] | null, CartCountFields>({ path: '/common/Productcart/CartList', login: 'uid' }),
+  cartCount: endpoint<{ iscartcount: 1 }, unknown, CartCountFields>({ path: '/common/Productcart/CartList', login: 'uid' }),
+  cartDraft: endpoint<{ stockdata: string; isretoken: 1; code: readonly Value[] }, OrderDraftGroup[] | null, DraftFields>({
     path: '/common/Productcart/CartList',
     login: 'uid',
     loading: '努力加载中',
   }),
-  cartEdit: endpoint<{ proid: Value; stockid: Value; pronum: Value }, unknown>({ path: '/common/Productcart/CartEdit', login: 'uid' }),
+  cartEdit: endpoint<{ proid: Value; stockid: Value; pronum: Value }, unknown, CartEditFields>({ path: '/common/Productcart/CartEdit', login: 'uid' }),
   deleteCart: endpoint<{ stockid: Value }, unknown>({ path: '/common/Productcart/DeleteCart', login: 'uid' }),
   clearCart: endpoint<Empty, unknown>({ path: '/common/Productcart/ClearCart', login: 'uid' }),
 
   // order confirmation and addresses
   defaultAddress: endpoint<Empty, (DeliveryAddress & DetailRegion) | null>({ path: '/common/user/Userreceiveaddressitem', login: 'id' }),
-  buyNowDraft: endpoint<{ proid: Value; stockid: Value; pronum: Value; isretoken: 1; code: readonly Value[] }, StockItemInfo>({
+  buyNowDraft: endpoint<{ proid: Value; stockid: Value; pronum: Value; isretoken: 1; code: readonly Value[] }, StockItemInfo, DraftFields>({
     path: '/common/Order/specsinfobystockid',
     login: 'uid',
     loading: '努力加载中',
@@ -156,7 +162,8 @@ export const endpoints = {
       retoken: string
       goodsdata: string
     },
-    unknown
+    unknown,
+    OrderAddFields
   >({ path: '/common/Order/orderadd', login: 'uid' }),
   addressList: endpoint<Empty, DeliveryAddress[] | null>({ path: '/common/user/Userreceiveaddresslist', login: 'id' }),
   /** the list's action also deletes */
@@ -164,17 +171,18 @@ export const endpoints = {
   saveAddress: endpoint<FormFields, unknown>({ path: '/common/user/Userreceiveaddress', login: 'id' }),
 
   // payment
-  payableAmount: endpoint<{ orderlist: string }, unknown>({ path: '/common/Order/amountoforderlist', login: 'id' }),
+  payableAmount: endpoint<{ orderlist: string }, unknown, PayableFields>({ path: '/common/Order/amountoforderlist', login: 'id' }),
   /** refused only on a status other than 200 or `code` 1 */
   startPayment: endpoint<
     { type: Value; integralreal: Value; amount: Value; memo: string; orderlist: string; retoken: string },
-    unknown
+    unknown,
+    WxStartAnswer
   >({ path: '/common/Order/OnlinepayApp', login: 'id', success: 'payment', loading: '努力加载中' }),
   /** the browser's payment stand-in settles a confirmed trade here, as a provider's notice would */
   settlePayment: endpoint<{ provider: PayProvider; orderinfo: string }, null>({ path: '/__payment/confirm', login: 'none' }),
 
   // orders
-  orderList: endpoint<{ status: Value; page: number; limit: Value }, OrderSummary[]>({ path: '/common/Order/ordermainlist', login: 'id' }),
+  orderList: endpoint<{ status: Value; page: number; limit: Value }, OrderSummary[], PageCount>({ path: '/common/Order/ordermainlist', login: 'id' }),
   /** the order list asks it under a loading indicator */
   listOrderPayable: endpoint<{ orderid: Value }, unknown>({ path: '/common/order/orderisexpire', login: 'id', loading: '请稍后' }),
   orderPayable: endpoint<{ orderid: Value }, unknown>({ path: '/common/order/orderisexpire', login: 'id' }),
@@ -197,7 +205,7 @@ export const endpoints = {
   // accounts, statements, transfer, fans
   account: endpoint<{ AccountType: 0 | 1 }, AccountSummary | null>({ path: '/common/user/useraccount', login: 'id' }),
   upgrade: endpoint<Empty, unknown>({ path: '/common/user/Userupgradefromkindness', login: 'uid' }),
-  statements: endpoint<{ typeid: Value; page: number; limit: number }, StatementEntry[]>({ path: '/common/User/useraccount_record', login: 'id' }),
+  statements: endpoint<{ typeid: Value; page: number; limit: number }, StatementEntry[], PageCount>({ path: '/common/User/useraccount_record', login: 'id' }),
   /** the whole body is the one-time token; judged by HTTP status alone */
   oneTimeToken: endpoint<Empty, never>({ path: '/common/Savetokenapp/Maketoken', login: 'uid', success: 'status' }),
   payeeByMobile: endpoint<{ mobile: string }, PayeeInfo>({ path: '/common/User/Userxxfrommobile', login: 'none' }),
@@ -205,7 +213,7 @@ export const endpoints = {
     path: '/common/User/Useraccountinout',
     login: 'uid',
   }),
-  fans: endpoint<{ ReferrerID?: Value; page: number }, FanInfo[]>({ path: '/common/user/userfans_list', login: 'uid' }),
+  fans: endpoint<{ ReferrerID?: Value; page: number }, FanInfo[], PageCount>({ path: '/common/user/userfans_list', login: 'uid' }),
 } as const
 
 export type EndpointName = keyof typeof endpoints

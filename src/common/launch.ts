@@ -1,11 +1,9 @@
 // The launch sequence: restore and renew the stored sign-in, ask for a newer package, lock portrait.
 import { getStorage } from '@/platform/storage'
 import { lockPortrait, packageId, systemName, versionName } from '@/platform/device'
-import { endpoints, type UpdateInfo } from './endpoints'
+import { endpoints } from './endpoints'
 import { loginStorageKey, useLoginStore, type LoginRecord } from './login-store'
 import { updateDialog } from './update-dialog'
-
-export type { UpdateInfo }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -31,7 +29,7 @@ async function restoreSignIn(): Promise<void> {
 async function checkForUpdate(): Promise<void> {
   const result = await endpoints.updateCheck({ appid: packageId(), version: versionName() })
   if (result.kind !== 'success') return
-  const info = result.answer as unknown as UpdateInfo
+  const info = result.answer
   updateDialog.init({
     packageUrl: text(systemName() === 'iOS' ? info.iOS : info.Android),
     version: text(info.version),

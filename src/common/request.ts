@@ -12,8 +12,9 @@ export interface ApiAnswer<T = unknown> {
 export type FieldValue = string | number | boolean | null | undefined
 export type FormFields = Record<string, FieldValue | readonly FieldValue[]>
 
-export type ApiResult<T = unknown> =
-  | { kind: 'success'; status: number; answer: ApiAnswer<T> }
+/** `X`: the fields an answer carries beside `data`, typed where the endpoint table names them. */
+export type ApiResult<T = unknown, X extends object = object> =
+  | { kind: 'success'; status: number; answer: ApiAnswer<T> & X }
   | { kind: 'refusal'; status: number; msg: string; answer: unknown }
   | { kind: 'failure'; error: string }
 
@@ -89,7 +90,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Applies a success test to an answer; a body that is not a JSON record is kept as its text. */
-export function judge<T>(status: number, body: unknown, test: SuccessTest): ApiResult<T> {
+export function judge<T, X extends object = object>(status: number, body: unknown, test: SuccessTest): ApiResult<T, X> {
   const answer = isRecord(body) ? (body as ApiAnswer<T>) : undefined
   const msg = answer && (typeof answer.msg === 'string' || typeof answer.msg === 'number') ? String(answer.msg) : ''
   let ok: boolean
@@ -97,7 +98,7 @@ export function judge<T>(status: number, body: unknown, test: SuccessTest): ApiR
   else if (test === 'payment') ok = status === 200 && !(answer && answer.code === 1)
   else if (test === 'update') ok = status === 200 && !!answer && answer.status === 1
   else ok = status === 200 && !!answer && answer.code === 0
-  if (ok) return { kind: 'success', status, answer: (answer ?? body) as ApiAnswer<T> }
+  if (ok) return { kind: 'success', status, answer: (answer ?? body) as ApiAnswer<T> & X }
   return { kind: 'refusal', status, msg, answer: body }
 }
 
@@ -115,7 +116,7 @@ function describeBody(body: unknown): unknown {
   return typeof body === 'string' ? `[text, ${body.length} characters]` : redact(body)
 }
 
-async function send<T>(url: string, init: RequestInit, options: RequestOptions): Promise<ApiResult<T>> {
+async function send<T, X extends object>(url: string, init: RequestInit, options: RequestOptions): Promise<ApiResult<T, X>> {
   const test = options.success ?? 'code'
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? networkTimeout)
@@ -125,7 +126,7 @@ async function send<T>(url: string, init: RequestInit, options: RequestOptions):
     const res = await fetch(url, { ...init, signal: controller.signal })
     const body = parseBody(await res.text())
     debug(redactUrl(url), res.status, describeBody(body))
-    return judge<T>(res.status, body, test)
+    return judge<T, X>(res.status, body, test)
   } catch (err) {
     const error = controller.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err)
     debug(redactUrl(url), 'failed:', error)
@@ -137,9 +138,9 @@ async function send<T>(url: string, init: RequestInit, options: RequestOptions):
 }
 
 /** POST to the backend: `$serviceUrl` + the path exactly as written. */
-export function post<T = unknown>(path: string, fields: FormFields = {}, options: RequestOptions = {}) {
+export function post<T = unknown, X extends object = object>(path: string, fields: FormFields = {}, options: RequestOptions = {}) {
   debug('POST', path, redact(fields))
-  return send<T>(
+  return send<T, X>(
     baseUrls.serviceUrl + path,
     {
       method: 'POST',
@@ -151,18 +152,18 @@ export function post<T = unknown>(path: string, fields: FormFields = {}, options
 }
 
 /** GET of a whole address with query fields, no header; judged by HTTP status unless told. */
-export function get<T = unknown>(url: string, query: FormFields = {}, options: RequestOptions = {}) {
+export function get<T = unknown, X extends object = object>(url: string, query: FormFields = {}, options: RequestOptions = {}) {
   const qs = encodeForm(query).toString()
   const full = qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url
   debug('GET', redactUrl(full))
-  return send<T>(full, { method: 'GET' }, { success: 'status', ...options })
+  return send<T, X>(full, { method: 'GET' }, { success: 'status', ...options })
 }
 
 /** Multipart upload to `$serviceUrl` + path with the file part "file"; judged by HTTP status unless told. */
-export function upload<T = unknown>(path: string, file: Blob, fields: FormFields = {}, options: RequestOptions = {}) {
+export function upload<T = unknown, X extends object = object>(path: string, file: Blob, fields: FormFields = {}, options: RequestOptions = {}) {
   const form = new FormData()
   for (const [k, v] of encodeForm(fields)) form.append(k, v)
   form.append('file', file, (file as File).name || 'avatar.png')
   debug('UPLOAD', path, redact(fields))
-  return send<T>(baseUrls.serviceUrl + path, { method: 'POST', body: form }, { success: 'status', ...options })
+  return send<T, X>(baseUrls.serviceUrl + path, { method: 'POST', body: form }, { success: 'status', ...options })
 }

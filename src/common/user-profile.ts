@@ -1,8 +1,9 @@
 // The user record of "/common/user/Userinfo" and the member level of its `userType`: one reading
-// for the user centre, the account page and the fans lists.
+// for the user centre, the account page and the fans lists; and how a transfer names its payee.
 import { reLaunch } from '@/platform/page-stack'
 import { toast } from '@/platform/ui'
 import { sameNumber } from './loose-number'
+import type { PayeeInfo } from './answers'
 
 /** "/common/user/Userinfo" data; the pages read these fields and ignore others. */
 export interface UserProfile {
@@ -40,4 +41,11 @@ export function isAgent(userType: unknown): boolean {
 export function askToSignIn(): void {
   toast({ title: '请登录后操作', icon: 'none' })
   setTimeout(() => void reLaunch('/pages/public/login'), 2000)
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** "昵称(真实姓名)": the transfer form and its receipt name the payee alike. */
+export function payeeName(info: PayeeInfo): string {
+  return `${text(info.NickName)}(${text(info.TrueName)})`
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import DorvCity from './DorvCity.vue'
-import type { RegionNode, RegionSelection } from './region'
+import type { RegionSelection } from './region'
 import { flush } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
+import type { RegionNode } from '@/common/answers'
 
 const provinces = (): RegionNode[] => [
   { code: 41, name: '河南省' },

@@ -1,7 +1,7 @@
 // The first level of the region picker, asked when a page that picks a region loads.
 import { ref, type Ref } from 'vue'
 import { endpoints } from '@/common/endpoints'
-import type { RegionNode } from './region'
+import type { RegionNode } from '@/common/answers'
 
 export interface RegionLevels {
   citydata: Ref<RegionNode[]>

@@ -1,12 +1,5 @@
+import type { RegionNode } from '@/common/answers'
 // Region records and the picker's walk-down, kept apart from the widget so it can be tested alone.
-
-/** One region as the backend lists it; `childrens` counts only when it is a non-empty list. */
-export interface RegionNode {
-  code: string | number
-  name: string
-  childrens?: RegionNode[] | null
-  [extra: string]: unknown
-}
 
 export interface RegionPick {
   name: string

@@ -12,18 +12,6 @@ export const productZones: readonly { code: ProductZone; name: string }[] = [
   { code: 4, name: '劲爆活动' },
 ]
 
-/** One product of a paged list, as the backend answers it in `data`. */
-export interface ProductCard {
-  id: number | string
-  type: number | string
-  oneimg: string
-  ProName: string
-  price: number | string
-  marketprice: number | string
-  integral?: number | string | null
-  sales?: number | string
-}
-
 /** Zone 1 products earn kindness points; every other zone costs them. */
 export function badgeClass(type: unknown): 'give' | 'buckle' {
   return sameNumber(type, 1) ? 'give' : 'buckle'

@@ -1,23 +1,7 @@
 // Records and pure steps of the delivery address list and its editor.
 import { cityOf, type RegionSelection } from '@/components/dorv-city/region'
 import { sameNumber } from '@/common/loose-number'
-
-export interface DeliveryAddress {
-  Id?: number | string
-  ReceiveName?: string
-  Mobile?: string | number
-  IsDefault?: number | string
-  province?: number | string
-  city?: number | string
-  district?: number | string
-  town?: number | string
-  provincename?: string
-  cityname?: string
-  districtname?: string
-  townname?: string
-  address?: string
-  [extra: string]: unknown
-}
+import type { DeliveryAddress } from '@/common/answers'
 
 /** The editor's form: the address plus the switch state and the region row's text. */
 export interface AddressForm extends DeliveryAddress {

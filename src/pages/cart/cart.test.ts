@@ -4,7 +4,8 @@ import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { modalReplies, modals, toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
-import { selectionText, showsHeader, totalsOf, type CartGroup } from './cart'
+import { selectionText, showsHeader, totalsOf } from './cart'
+import type { CartGroup } from '@/common/answers'
 
 // what the user is told, and the dialogs asked, answered from a queue
 vi.mock('@/platform/ui', async (importOriginal) =>

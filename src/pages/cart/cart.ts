@@ -1,32 +1,7 @@
 // Records and pure steps of the cart: ticking, the total, the checkout selection.
 import { moneyNumber, moneyText } from '@/common/money'
 import { looseZero, numberOf } from '@/common/loose-number'
-
-export interface CartLine {
-  id: number | string
-  proid: number | string
-  proname: string
-  proimg: string
-  stockname: string
-  stockid: number | string
-  proprice: number | string
-  pronum: number | string
-  stock: number | string
-  MinPurchase: number | string
-  OrderStep: number | string
-  checked?: boolean
-  loaded?: string
-  [extra: string]: unknown
-}
-
-export interface CartGroup {
-  supid: number | string
-  supname: string
-  ishow: number | string
-  children: CartLine[]
-  checked?: boolean
-  [extra: string]: unknown
-}
+import type { CartGroup, CartLine } from '@/common/answers'
 
 /** How the total is kept: the tab as a number (12.5), the stacked cart as a text (12.50). */
 export type TotalForm = 'number' | 'text'

@@ -1,16 +1,5 @@
+import type { CategoryNode } from '@/common/answers'
 // Records of the category tree and the two panes' geometry.
-
-export interface CategoryNode {
-  id: number | string
-  typename: string
-  /** read on child categories only; the empty text means none */
-  icon?: string
-}
-
-export interface CategoryGroup {
-  typename: string
-  child: CategoryNode[]
-}
 
 export const errorImage = '/static/errorImage.jpg'
 

@@ -3,7 +3,8 @@ import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { modals, toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
-import { fanCard, hasNoFans, levelClass, readFan, type FanInfo } from './fans'
+import { fanCard, hasNoFans, levelClass, readFan } from './fans'
+import type { FanInfo } from '@/common/answers'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingUi(await importOriginal(), { show: false, confirm: true }),

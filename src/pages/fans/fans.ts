@@ -1,17 +1,6 @@
 // Fans lists: the level glyph, the fan card, the tap's target and the fan handed forward.
 import { memberLevel } from '@/common/user-profile'
-
-/** One fan as the fans list answers it. */
-export interface FanInfo {
-  userid?: number | string
-  AvatarUrl?: string
-  NickName?: string
-  Mobile?: string
-  userType?: number | string
-  userTypeName?: string
-  rcount?: number | string
-  [field: string]: unknown
-}
+import type { FanInfo } from '@/common/answers'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -1,5 +1,6 @@
 // Payment: pay types, the WeChat order information and when the kindness points line shows.
 import { looseZero, numberOr } from '@/common/loose-number'
+import type { WxStartAnswer } from '@/common/answers'
 
 type Value = number | string
 
@@ -26,16 +27,6 @@ export function payAction(payType: PayType): PayAction {
 
 export function samePayType(a: PayType, b: PayType): boolean {
   return String(a) === String(b)
-}
-
-/** The start answer's fields for WeChat's in-app payment. */
-export interface WxStartAnswer {
-  appid?: unknown
-  nonce_str?: unknown
-  mch_id?: unknown
-  prepay_id?: unknown
-  timeStamp?: unknown
-  paysign?: unknown
 }
 
 export function wxOrderInfo(a: WxStartAnswer) {

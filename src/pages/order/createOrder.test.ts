@@ -6,8 +6,9 @@ import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { $api } from '@/common/api'
 import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@/platform/page-stack'
-import { buyNowGroup, buyNowSubtotal, submissionText, type OrderDraftGroup } from './createOrder'
+import { buyNowGroup, buyNowSubtotal, submissionText } from './createOrder'
 import { fakeTime } from '../../../tests/time'
+import type { OrderDraftGroup } from '@/common/answers'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),

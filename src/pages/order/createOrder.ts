@@ -1,43 +1,9 @@
 // Order confirmation: the draft groups, the buy-now subtotal and the submission text.
 import { moneyText } from '@/common/money'
-import type { DeliveryAddress } from '@/pages/address/address'
 import type { OrderLineView } from '@/components/order-line/order-line'
+import type { DeliveryAddress, OrderDraftGroup, OrderDraftLine, StockItemInfo } from '@/common/answers'
 
 type Value = number | string
-
-/** The buy-now draft's `data`: one stock item with its freight to the region. */
-export interface StockItemInfo {
-  supplierid: Value
-  supname: string
-  freightfee: Value
-  price: Value
-  proid: Value
-  ProName: string
-  ProImg: string
-  stockid: Value
-  specsstr: string
-}
-
-export interface OrderDraftLine {
-  proid: Value
-  proname: string
-  proimg: string
-  stockid: Value
-  stockname: string
-  proprice: Value
-  pronum: Value
-}
-
-export interface OrderDraftGroup {
-  supid: Value
-  supname: string
-  freightfee: Value
-  shoppricesum: Value
-  shopprocount: Value
-  children: OrderDraftLine[]
-  /** the remark typed for this merchant; absent until the user types */
-  desc?: string
-}
 
 export function draftLineView(line: OrderDraftLine): OrderLineView {
   return { img: line.proimg, name: line.proname, spec: line.stockname, count: line.pronum, price: line.proprice }

@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
-import { orderStateExp, tabIndexOf, type OrderSummary } from './order'
+import { orderStateExp, tabIndexOf } from './order'
 import { fakeTime } from '../../../tests/time'
+import type { OrderSummary } from '@/common/answers'
 
 vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),

@@ -3,32 +3,10 @@ import type { LoadingType } from '@/common/paging'
 import type { OrderLineView } from '@/components/order-line/order-line'
 import { numberOf, numberOr, sameNumber } from '@/common/loose-number'
 import { recordsOf } from '@/common/records'
-
-type Value = number | string
-
-/** One goods line of an order. */
-export interface OrderLine {
-  proimg: string
-  ProName: string
-  StyleName: string
-  proNum: Value
-  Price: Value
-}
+import type { OrderLine, OrderSummary } from '@/common/answers'
 
 export function orderLineView(line: OrderLine): OrderLineView {
   return { img: line.proimg, name: line.ProName, spec: line.StyleName, count: line.proNum, price: line.Price }
-}
-
-/** One order of the list answer; `stateTip` and `stateTipColor` are added by the page. */
-export interface OrderSummary {
-  OrderId: string
-  Status: Value
-  GoodsAmount: Value
-  integral: Value
-  detail: OrderLine[]
-  stateTip?: string
-  stateTipColor?: string
-  [extra: string]: unknown
 }
 
 export interface OrderTab {

@@ -1,31 +1,7 @@
 // Order detail: what each status shows, and the two amounts the page writes itself.
 import { moneyText } from '@/common/money'
 import { numberOr } from '@/common/loose-number'
-import type { OrderSummary } from './order'
-
-type Value = number | string
-
-/** One order in full, as the detail answer gives it. */
-export interface OrderDetail extends OrderSummary {
-  Freight?: Value
-  expirehour?: Value
-  expiremin?: Value
-  expiresec?: Value
-  ExpCompanyName?: string
-  AWBNo?: string
-  ReceiveName?: string
-  UserTel?: string
-  province?: string
-  city?: string
-  district?: string
-  town?: string
-  address?: string
-  supname?: string
-  Message?: string
-  AddDate?: string
-  PayDate?: string
-  ReceiveDate?: string
-}
+import type { OrderDetail } from '@/common/answers'
 
 export interface StatusView {
   statename: string

@@ -1,65 +1,7 @@
 // Records and pure steps of the product detail: prices, option choice, stock item, description.
 import { numberOf } from '@/common/loose-number'
 import { pictureFit, sanitizeDescription } from './description'
-
-export interface SpecGroup {
-  id: number | string
-  name: string
-  [extra: string]: unknown
-}
-
-/** An option; the backend's further fields travel back unchanged in `specSelected`. */
-export interface SpecOption {
-  pid: number | string
-  name: string
-  selected?: boolean
-  [extra: string]: unknown
-}
-
-export interface ProductDetail {
-  id?: number | string
-  ProName?: string
-  proimg?: { img: string }[]
-  oneimg?: string
-  minprice?: number | string
-  maxprice?: number | string
-  minmarketprice?: number | string
-  maxmarketprice?: number | string
-  minintegral?: number | string
-  maxintegral?: number | string
-  type?: number | string
-  stock?: number | string
-  provincename?: string
-  cityname?: string
-  ProContent?: string | null
-  specList?: SpecGroup[] | null
-  specChildList?: SpecOption[] | null
-  sfree?: number | string
-  min?: number | string
-  step?: number | string
-  pronum?: number | string
-  defaultstockid?: number | string
-  SupplierId?: number | string
-  suppliername?: string
-  [extra: string]: unknown
-}
-
-export interface SkuInfo {
-  StyleId?: number | string
-  ProImg?: string
-  price?: number | string
-  marketprice?: number | string
-  integral?: number | string
-  stock?: number | string
-  [extra: string]: unknown
-}
-
-export interface DetailRegion {
-  province?: number | string
-  provincename?: string
-  city?: number | string
-  cityname?: string
-}
+import type { DetailRegion, ProductDetail, SkuInfo, SpecGroup, SpecOption } from '@/common/answers'
 
 export const defaultRegion = { province: 41, provincename: '河南省', city: 4101, cityname: '郑州市' } as const
 

@@ -5,7 +5,8 @@ import { endpoints } from '@/common/endpoints'
 import { useLoginStore } from '@/common/login-store'
 import { looseZero } from '@/common/loose-number'
 import { cityOf, type RegionSelection } from '@/components/dorv-city/region'
-import { regionOf, type DetailRegion, type ProductDetail } from './detail'
+import { regionOf } from './detail'
+import type { DetailRegion, ProductDetail } from '@/common/answers'
 
 export interface Freight {
   addressData: Ref<DetailRegion>

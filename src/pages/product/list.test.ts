@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
 import { sortGoods, tabChange, type FilterIndex, type PriceOrder } from './list'
-import type { ProductCard } from '@/components/product-card/product'
 import * as ui from '@/platform/ui'
 import { fakeTime } from '../../../tests/time'
+import type { ProductRecord } from '@/common/answers'
 
 // the real toasts, watched for the order of the calls
 vi.mock('@/platform/ui', async (original) => {
@@ -16,7 +16,7 @@ vi.mock('@/platform/ui', async (original) => {
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const path = '/common/productinfo/productlist'
 
-const card = (id: number, price: number | string, sales: number | string): ProductCard => ({
+const card = (id: number, price: number | string, sales: number | string): ProductRecord => ({
   id,
   type: 2,
   oneimg: `/g/${id}.svg`,
@@ -53,7 +53,7 @@ describe('sorting', () => {
 })
 
 /** Answers the list from `all` in pages of 10 with the page count `pages`. */
-function backend(all: ProductCard[], pages = Math.ceil(all.length / 10)) {
+function backend(all: ProductRecord[], pages = Math.ceil(all.length / 10)) {
   answer(path, (f) => {
     const page = Number(f.page)
     return ok(all.slice((page - 1) * 10, page * 10), { pages })

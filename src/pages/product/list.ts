@@ -1,6 +1,6 @@
 // Sorting and tab rules of the product list; the backend is never told the order.
-import type { ProductCard } from '@/components/product-card/product'
 import { numberOr } from '@/common/loose-number'
+import type { ProductRecord } from '@/common/answers'
 
 /** 0 综合排序, 1 销量优先, 2 价格 */
 export type FilterIndex = 0 | 1 | 2
@@ -10,7 +10,7 @@ export type PriceOrder = 0 | 1 | 2
 export const sortTabs = ['综合排序', '销量优先', '价格'] as const
 
 /** Reorders the whole list in place; equal keys keep their order (the sort is stable). */
-export function sortGoods(list: ProductCard[], filterIndex: FilterIndex, priceOrder: PriceOrder): ProductCard[] {
+export function sortGoods(list: ProductRecord[], filterIndex: FilterIndex, priceOrder: PriceOrder): ProductRecord[] {
   if (filterIndex === 1) list.sort((a, b) => numberOr(b.sales) - numberOr(a.sales))
   else if (filterIndex === 2 && priceOrder === 1) list.sort((a, b) => numberOr(a.price) - numberOr(b.price))
   else if (filterIndex === 2 && priceOrder === 2) list.sort((a, b) => numberOr(b.price) - numberOr(a.price))

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { getCurrentPages } from '@/platform/page-stack'
-import { detailRows, isLastPage, readEntry, signedAmount, type StatementEntry } from './amount-details'
+import { detailRows, isLastPage, readEntry, signedAmount } from './amount-details'
+import type { StatementEntry } from '@/common/answers'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', async (importOriginal) => {

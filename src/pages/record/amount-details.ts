@@ -1,21 +1,7 @@
 // Statement entries: the signed amount, the detail rows by kind, and the entry handed forward.
 import type { ApiAnswer } from '@/common/request'
 import { numberOr } from '@/common/loose-number'
-
-/** One movement of an account, as the statement list answers it. */
-export interface StatementEntry {
-  Memo?: string
-  AddTime?: string
-  /** "增加" marks a credit */
-  ImportName?: string
-  Amount?: string | number
-  typename?: string
-  remark?: string
-  fromtruename?: string
-  frommobile?: string
-  AvatarUrl?: string
-  [field: string]: unknown
-}
+import type { StatementEntry } from '@/common/answers'
 
 export const pageSize = 10
 

@@ -1,20 +1,10 @@
 // Figures of the account page: progress, how balances read and the tiles.
 import type { QueryInput, RouteRef } from '@/platform/page-stack'
 import { looseZero, sameNumber } from '@/common/loose-number'
+import type { Figure } from '@/common/answers'
 
 /** 0 all balances, 1 kindness points (爱心), 2 wallet (钱包) */
 export type AccountType = 0 | 1 | 2
-
-export type Figure = number | string
-
-/** `data` of "/common/user/useraccount": the fields depend on the AccountType sent. */
-export interface AccountSummary {
-  kindness?: Figure
-  accumulation?: Figure
-  wallet?: Figure
-  frozen?: Figure
-  amount?: Figure
-}
 
 /** The account a route's `type` selects: 1 kindness points, 2 wallet, else neither. */
 export function accountOf(typeid: unknown): 1 | 2 | undefined {

@@ -4,7 +4,8 @@ import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { getCurrentPages, navigateTo } from '@/platform/page-stack'
 import { formChecker } from '@/common/form-checker'
-import { payeeName, tokenOf, transferRules } from './transfer'
+import { tokenOf, transferRules } from './transfer'
+import { payeeName } from '@/common/user-profile'
 import { fakeTime } from '../../../tests/time'
 
 vi.mock('@/platform/ui', async (importOriginal) =>

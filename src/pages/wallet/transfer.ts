@@ -1,13 +1,6 @@
-// Wallet transfer: the form's rules, the payee line and the token answer.
+// Wallet transfer: the form's rules, the payee's picture and the token answer.
 import type { CheckRuleRecord } from '@/common/form-checker'
-
-/** A user as the lookup by mobile answers it. */
-export interface PayeeInfo {
-  AvatarUrl?: string
-  NickName?: string
-  TrueName?: string | null
-  [field: string]: unknown
-}
+import type { PayeeInfo } from '@/common/answers'
 
 export const transferRules: readonly CheckRuleRecord[] = [
   { name: 'mobile', checkType: 'notnull', checkRule: '', errorMsg: '请输手机号' },
@@ -18,11 +11,6 @@ export const transferRules: readonly CheckRuleRecord[] = [
 export const remarkLimit = 50
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** "昵称(真实姓名)" */
-export function payeeName(info: PayeeInfo): string {
-  return `${text(info.NickName)}(${text(info.TrueName)})`
-}
 
 export function payeeAvatar(info: PayeeInfo): string {
   return text(info.AvatarUrl) || '/static/missing-face.png'
