@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test, topPage } from './fixtures'
+import { drag } from './touch'
 
 // Merchant HTML that tries to run, to take over the screen or to ask for input. Each calls
 // __pwned() if it ever runs; every one must leave the product page whole and working.
@@ -203,4 +204,57 @@ test('the description box keeps even a fixed layer drawn inside it within its ow
   })
   expect(hitAtTitle).toBe('title')
   await shot(page, 'description-contained')
+})
+
+// made for a wider screen: what lies past the phone's width is reached by scrolling the box sideways
+const wide: [string, string, 'scrolls' | 'wraps'][] = [
+  ['a 780 px table', `<table width="780" border="1"><tr><td>规格</td><td style="min-width:600px">参数</td><td>末列</td></tr></table><img src="${picture}">`, 'scrolls'],
+  ['a 750 px block', `<div style="width:750px;background:#eee"><span>开头</span><span style="float:right">末列</span></div><img src="${picture}" width="900">`, 'scrolls'],
+  ['a long unbroken address', `<p>https://shop.example.com/goods/detail/${'a1b2c3d4e5'.repeat(12)}末列</p>`, 'wraps'],
+]
+
+test.describe('a description made for a wide screen', () => {
+  test.use({ hasTouch: true })
+
+  for (const [name, html, how] of wide) {
+    test(`${name}: the box ${how === 'scrolls' ? 'scrolls sideways' : 'wraps it'}, the page never does`, async ({ page }) => {
+      await serveDescriptions(page, () => html)
+      await openProduct(page)
+      const desc = topPage(page).locator('[data-test="desc"]')
+      await desc.scrollIntoViewIfNeeded()
+      const sizes = () =>
+        desc.evaluate((el) => ({
+          scrollWidth: el.scrollWidth,
+          clientWidth: el.clientWidth,
+          scrollLeft: el.scrollLeft,
+          pageWide: document.scrollingElement!.scrollWidth,
+          pageLeft: window.scrollX,
+        }))
+      const before = await sizes()
+      expect(before.pageWide).toBeLessThanOrEqual(375)
+      if (how === 'wraps') {
+        expect(before.scrollWidth).toBeLessThanOrEqual(before.clientWidth)
+      } else {
+        expect(before.scrollWidth).toBeGreaterThan(before.clientWidth)
+      }
+      for (const img of await desc.locator('img').all()) {
+        expect((await img.boundingBox())!.width).toBeLessThanOrEqual(before.clientWidth)
+      }
+      // a finger drags the box to the left: the box moves, the page stays put
+      const box = (await desc.boundingBox())!
+      const y = box.y + Math.min(box.height, 60) / 2
+      await drag(page, { x: 320, y }, { x: 40, y })
+      await drag(page, { x: 320, y }, { x: 40, y })
+      const after = await sizes()
+      expect(after.pageLeft).toBe(0)
+      expect(after.pageWide).toBeLessThanOrEqual(375)
+      if (how === 'scrolls') expect(after.scrollLeft).toBe(after.scrollWidth - after.clientWidth)
+      // the far end is drawn inside the box
+      const end = desc.getByText('末列').last()
+      const endBox = (await end.boundingBox())!
+      expect(endBox.x + endBox.width).toBeLessThanOrEqual(box.x + box.width + 1)
+      expect(endBox.x).toBeGreaterThanOrEqual(box.x - 1)
+      await shot(page, `description-wide-${how}-${wide.findIndex((w) => w[0] === name)}`)
+    })
+  }
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { stockItemsOf } from '../stock'
 
 async function post(app: ReturnType<typeof createStandIn>['app'], fields: Record<string, string>) {
   const res = await app.request('http://stand.in/common/Poster/poster', { method: 'POST', body: new URLSearchParams(fields) })
@@ -20,6 +21,17 @@ describe('share poster', () => {
     expect(svg).toContain('智能手机')
     expect(svg).toContain('小暖 邀你一起挑选')
     expect(svg).toContain('邀请码 AB1234')
+  })
+
+  it('shows the lowest price of the product\'s options, wherever it sits among them', async () => {
+    const { app, store } = createStandIn()
+    const items = stockItemsOf(store, 30)
+    expect(items.length).toBeGreaterThan(2)
+    items.forEach((item, i) => (item.price = i === 1 ? 1599 : 2299 + i))
+    const { body } = await post(app, { proid: '30' })
+    const svg = await (await app.request(body.data as string)).text()
+    expect(svg).toContain('>¥1599<')
+    expect(svg.match(/¥\d+/g)).toEqual(['¥1599'])
   })
 
   it('draws a nickname with markup in it as text', async () => {

@@ -73,6 +73,13 @@ const corpus: [string, (good: Good) => Bad][] = [
   ['an answer after the time-out', () => 'late'],
 ]
 
+/** Successes whose payload no list screen can draw: a site that says so keeps what it showed on them. */
+const badSuccesses: [string, (good: Good) => Bad][] = [
+  ['a success with data null', () => json(200, { code: 0, data: null })],
+  ['a success with a record for a list', (g) => withData(g, (d) => (Array.isArray(d) ? (d[0] ?? {}) : {}))],
+  ['a success with one empty row', (g) => withData(g, () => [{}])],
+]
+
 // ---- the call sites ----
 
 type Trigger = 'load' | 'show' | 'pull-down' | 'reach-bottom' | ((m: Mounted) => Promise<void>)
@@ -91,6 +98,8 @@ interface Site {
   before?: (m: Mounted) => Promise<void>
   /** what its Part lets the screen drop at this trigger: everything (a refresh empties first), or what a refusal empties */
   drops?: 'all' | 'on-refusal'
+  /** a success that brings no drawable list also keeps what is shown */
+  keepsOnBadSuccess?: boolean
 }
 
 function byText(m: Mounted, text: string, selector = '*'): HTMLElement {
@@ -233,7 +242,7 @@ const sites: Site[] = [
   { name: 'confirmation: "提交订单"', endpoint: 'orderAdd', route: 'pages/order/createOrder', query: { proid: '2', stockid: '2000', pronum: '1' }, trigger: tapText('提交订单', 'button') },
   // addresses
   { name: 'addresses: list on load', endpoint: 'addressList', route: 'pages/address/address', match: (f) => !f.has('action'), trigger: 'load' },
-  { name: 'addresses: list on show', endpoint: 'addressList', route: 'pages/address/address', match: (f) => !f.has('action'), trigger: 'show' },
+  { name: 'addresses: list on show', endpoint: 'addressList', route: 'pages/address/address', match: (f) => !f.has('action'), trigger: 'show', keepsOnBadSuccess: true },
   { name: 'address editor: regions on load', endpoint: 'firstRegions', route: 'pages/address/addressManage', query: { type: 'add' }, trigger: 'load' },
   {
     name: 'address editor: "提交"',
@@ -450,7 +459,7 @@ afterAll(() => {
 })
 
 describe.each(sites)('$name', (site) => {
-  it.each(corpus)('%s', async (_answer, bad) => {
+  it.each(site.keepsOnBadSuccess ? [...corpus, ...badSuccesses] : corpus)('%s', async (_answer, bad) => {
     tried++
     let ok = false
     try {
@@ -484,7 +493,7 @@ describe.each(sites)('$name', (site) => {
       // a refused or lost answer changes nothing on a screen that showed data, on a reload
       const reload = site.trigger === 'show' || site.trigger === 'pull-down' || site.trigger === 'reach-bottom'
       const keeps = site.drops === undefined || (site.drops === 'on-refusal' && armed.served.every((b) => b === 'late'))
-      if (reload && keeps && refused && page.isConnected) expect(shown(page)).toBe(shown(before))
+      if (reload && keeps && (refused || site.keepsOnBadSuccess) && page.isConnected) expect(shown(page)).toBe(shown(before))
       // the screen stays usable: the page is drawn, and a reload with a good answer works again
       if (page.isConnected) expect(page.textContent?.trim()).not.toBe('')
       if (reload && m.stack.state.stack.some((p) => p === m.top()) && page.isConnected) {

@@ -56,6 +56,7 @@ describe('payment in the browser', () => {
   it.each([
     ['the user cancels', false, 'success', 0],
     ['the settlement is refused', true, 'refusal', 1],
+    ['the settlement is lost', true, 'failure', 1],
   ])('fails when %s', async (_name, confirm, outcome, sent) => {
     dialog.confirm = confirm
     expect(await requestPayment({ provider: 'alipay', orderInfo: alipay }, settle(outcome))).toEqual({ ok: false })

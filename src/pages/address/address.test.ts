@@ -140,6 +140,9 @@ describe('address list', () => {
   it.each([
     ['refused', () => answer('/common/user/Userreceiveaddresslist', refused('请登录后操作'))],
     ['failed', () => failNetwork('/common/user/Userreceiveaddresslist')],
+    ['data-null success', () => answer('/common/user/Userreceiveaddresslist', { code: 0, data: null })],
+    ['record-for-a-list success', () => answer('/common/user/Userreceiveaddresslist', ok(home))],
+    ['empty-row success', () => answer('/common/user/Userreceiveaddresslist', ok([{}]))],
   ])('a %s first load shows only the add button, without a message', async (_name, script) => {
     script()
     const m = await openList()
@@ -149,14 +152,29 @@ describe('address list', () => {
     m.unmount()
   })
 
-  it('a refused reload keeps the list shown', async () => {
+  it.each([
+    ['refused', refused('系统繁忙')],
+    ['data-null success', { code: 0, data: null }],
+    ['record-for-a-list success', ok(home)],
+    ['empty-row success', ok([{}])],
+  ])('a %s reload keeps the list shown', async (_name, body) => {
     answer('/common/user/Userreceiveaddresslist', ok([home]), { once: true })
     const m = await openList()
-    answer('/common/user/Userreceiveaddresslist', refused('系统繁忙'))
+    answer('/common/user/Userreceiveaddresslist', body)
     await (m.top().vm!.refreshList as () => Promise<void>)()
     await m.flush()
-    expect(rowTexts(m)).toHaveLength(1)
+    expect(rowTexts(m)).toEqual([['默认', '张暖', '13800000000', '北京市 市辖区 东城区 东华门街道 东华门大街 18 号']])
     expect(toasts).toEqual([])
+    m.unmount()
+  })
+
+  it('an empty list answer empties the list', async () => {
+    answer('/common/user/Userreceiveaddresslist', ok([home]), { once: true })
+    const m = await openList()
+    answer('/common/user/Userreceiveaddresslist', ok([]))
+    await (m.top().vm!.refreshList as () => Promise<void>)()
+    await m.flush()
+    expect(rowTexts(m)).toEqual([])
     m.unmount()
   })
 

@@ -13,6 +13,17 @@ export type ManageType = 'add' | 'edit'
 
 export const regionPrompt = '请选择收货地址'
 
+/**
+ * The list of a success answer, or undefined when the answer is not one: a screen that shows a list
+ * keeps it rather than blank it for a payload that is no list, or a row no address can be drawn from.
+ */
+export function addressListOf(data: unknown): DeliveryAddress[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  const rows = data as unknown[]
+  const whole = rows.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r) && (r as DeliveryAddress).Id != null)
+  return whole ? (rows as DeliveryAddress[]) : undefined
+}
+
 /** By value: the number 1 and the text "1" both count. */
 export function isDefault(value: unknown): boolean {
   return sameNumber(value, 1)

@@ -149,13 +149,31 @@ describe('cart: loading', () => {
     expect(all(m, 'line')).toHaveLength(1)
   })
 
-  it('shows the placeholder bar while the list is under way, and nothing changes when it is lost', async () => {
+  it('a lost first list shows the empty screen, as a refused one does, with no total bar', async () => {
     failNetwork('/common/Productcart/CartList')
     const m = await mountApp({ pages: neighbours, route: 'pages/cart/cart', login: me })
     expect(all(m, 'line')).toHaveLength(0)
-    expect(checkoutLabel(m)).toBe('结算()')
-    expect(m.text()).toContain('不含运费')
-    expect(totalText(m)).toBe('￥')
+    expect(m.text()).toContain('空空如也')
+    expect(m.text()).toContain('随便逛逛')
+    expect(checkoutLabel(m)).toBeUndefined()
+    expect(m.text()).not.toContain('合计')
+    // the next show with an answer draws the cart
+    answer('/common/Productcart/CartList', ok([group(1, [line({ proprice: 2, pronum: 3 })])], { cartcount: 3 }))
+    await m.stack.navigateTo('pages/product/detail', { id: '1' })
+    await m.stack.navigateBack()
+    await m.flush()
+    expect(all(m, 'line')).toHaveLength(1)
+    expect(totalText(m)).toBe('￥6.00')
+  })
+
+  it('a list lost on a later show keeps the cart shown', async () => {
+    const m = await open([group(1, [line({ proprice: 2, pronum: 3 })])])
+    failNetwork('/common/Productcart/CartList')
+    await m.stack.navigateTo('pages/product/detail', { id: '1' })
+    await m.stack.navigateBack()
+    await m.flush()
+    expect(all(m, 'line')).toHaveLength(1)
+    expect(totalText(m)).toBe('￥6.00')
   })
 
   it('a refused list shows the empty screen; signed out it leads to the sign-in page', async () => {
@@ -277,17 +295,41 @@ describe('cart: quantity', () => {
     expect(totalText(m)).toBe('￥8.00')
   })
 
-  it('a refused change keeps the new number and the old total, and says why', async () => {
-    answer('/common/Productcart/CartEdit', refused('库存不足'))
+  it.each([
+    ['refused', () => answer('/common/Productcart/CartEdit', refused('库存不足')), [{ title: '不能小于最小起订量哟', icon: 'none' }]],
+    ['answered HTTP 500', () => answer('/common/Productcart/CartEdit', ok(null, { pronum: 4 }), { status: 500 }), [{ title: '不能小于最小起订量哟', icon: 'none' }]],
+    ['lost', () => failNetwork('/common/Productcart/CartEdit'), []],
+  ])('a %s change shows the quantity the cart still holds again, and the old total', async (_name, script, told) => {
+    script()
     const m = await open([group(1, [line({ proprice: 2, pronum: 3, MinPurchase: 1 })])])
-    await step(m, 0, 'minus')
-    expect(toasts).toEqual([{ title: '不能小于最小起订量哟', icon: 'none' }])
-    expect(one(m, 'line').querySelector('input')!.value).toBe('2')
+    await step(m, 0, 'plus')
+    expect(toasts).toEqual(told)
+    expect(one(m, 'line').querySelector('input')!.value).toBe('3')
     expect(totalText(m)).toBe('￥6.00')
-    // the next computation counts the new number
+    // the next computation counts the kept number too
     await tap(m, one(m, 'select-all'))
     await tap(m, one(m, 'select-all'))
-    expect(totalText(m)).toBe('￥4.00')
+    expect(totalText(m)).toBe('￥6.00')
+    // and the next change starts from it
+    answer('/common/Productcart/CartEdit', (f) => ok(null, { pronum: Number(f.pronum) }))
+    await step(m, 0, 'plus')
+    expect(edits().map((f) => f.pronum)).toEqual(['4', '4'])
+    expect(totalText(m)).toBe('￥8.00')
+  })
+
+  it('a refused change does not undo a later one that the cart took', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    answer('/common/Productcart/CartEdit', refused('库存不足'), { once: true, delay: held })
+    const m = await open([group(1, [line({ proprice: 2, pronum: 3 })])])
+    await step(m, 0, 'plus')
+    answer('/common/Productcart/CartEdit', (f) => ok(null, { pronum: Number(f.pronum) }))
+    await step(m, 0, 'plus')
+    expect(one(m, 'line').querySelector('input')!.value).toBe('5')
+    release()
+    await m.flush()
+    expect(one(m, 'line').querySelector('input')!.value).toBe('5')
+    expect(totalText(m)).toBe('￥10.00')
   })
 
   it('sends nothing when the stepper only clamps a quantity to bounds that changed', async () => {

@@ -179,12 +179,15 @@ describe('payment page', () => {
     expect(toasts).toEqual([{ title: '服务繁忙', icon: 'none' }])
   })
 
-  it('reports a failed payment and lets the user confirm again', async () => {
+  it('reports a failed payment, never goes on to the success page, and lets the user confirm again', async () => {
+    await import('./paySuccess.vue')
+    fakeTime()
     const m = await open()
     answer('/common/Order/OnlinepayApp', 'order-text', { text: true })
     platform.payOk = false
     await confirm(m)
     expect(toasts).toEqual([{ title: '支付失败', icon: 'none' }])
+    await m.advance(5000)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/money/pay'])
     platform.payOk = true
     await confirm(m)

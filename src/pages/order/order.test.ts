@@ -88,17 +88,52 @@ describe('status labels and the route key', () => {
 })
 
 describe('order list: loading a tab', () => {
-  it('opens the tab of the route key and asks its page 1 by status, applying it 600 ms after the answer', async () => {
-    backend({ 4: [[order(1, 4)]] })
-    const m = await mountApp({ route: 'pages/order/order', query: { state: '3' }, login: me })
-    expect(currentTab(m)).toBe('待收货')
-    expect(sentTo(list).map((r) => r.fields)).toEqual([{ id: '1', logintoken: 'tk-1', status: '4', page: '1', limit: '10' }])
-    expect(footer(m, 3)).toBe('loading')
+  it.each([
+    ['3', 3, '待收货', 4],
+    ['4', 4, '已完成', 8],
+  ])('opened with state %s: tab %i %s asks its page 1 by status %i, applying it 600 ms after the answer', async (state, index, text, status) => {
+    backend({ [status]: [[order(1, status)]] })
+    const m = await mountApp({ route: 'pages/order/order', query: { state }, login: me })
+    expect(currentTab(m)).toBe(text)
+    expect(sentTo(list).map((r) => r.fields)).toEqual([{ id: '1', logintoken: 'tk-1', status: String(status), page: '1', limit: '10' }])
+    expect(footer(m, index)).toBe('loading')
     await m.advance(599)
-    expect(cards(m, 3)).toHaveLength(0)
+    expect(cards(m, index)).toHaveLength(0)
+    // nothing has arrived yet: no empty picture either
+    expect(empty(m, index)).toBe(false)
     await m.advance(1)
-    expect(cardIds(m, 3)).toEqual(['订单:NY1'])
-    expect(cards(m, 3)[0].querySelector('.state')!.textContent).toBe('待收货')
+    expect(cardIds(m, index)).toEqual(['订单:NY1'])
+    expect(cards(m, index)[0].querySelector('.state')!.textContent).toBe(text)
+  })
+
+  it.each([
+    ['refused', () => answer(list, refused('服务繁忙'))],
+    ['lost', () => failNetwork(list)],
+  ])('a %s page 1 leaves no "loading" footer and no empty picture', async (_name, script) => {
+    script()
+    const m = await open('0')
+    await m.advance(600)
+    expect(footer(m, 0)).not.toBe('loading')
+    expect(empty(m, 0)).toBe(false)
+  })
+
+  it('scrolling a tab to its end asks its page 2', async () => {
+    backend({ 0: [many(10, 2), many(3, 2, 11)] })
+    const m = await open('0')
+    const pane = tabEl(m, 0)
+    const size = { scrollHeight: 2000, clientHeight: 600, scrollTop: 0 }
+    for (const key of Object.keys(size) as (keyof typeof size)[]) Object.defineProperty(pane, key, { configurable: true, get: () => size[key] })
+    pane.dispatchEvent(new Event('scroll'))
+    await m.advance(600)
+    expect(sent()).toEqual([['0', '1']])
+    size.scrollTop = 1400
+    pane.dispatchEvent(new Event('scroll'))
+    await m.advance(600)
+    expect(sent()).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+    ])
+    expect(cards(m, 0)).toHaveLength(13)
   })
 
   it.each(['5', '-1', '2.5', 'x', ''])('opened with state %j, outside its tabs, shows the first tab and asks all orders', async (state) => {
@@ -165,6 +200,21 @@ describe('order list: loading a tab', () => {
     expect(cardIds(m, 0)[0]).toBe('订单:NY1')
     expect(cards(m, 0)).toHaveLength(10)
     expect(sent().at(-1)).toEqual(['0', '1'])
+  })
+
+  it('a tab that loaded its last page still pulls down and shows page 1 again', async () => {
+    backend({ 0: [many(3, 2)] })
+    const m = await open('0')
+    expect(footer(m, 0)).toBe('nomore')
+    backend({ 0: [many(2, 1, 40)] })
+    m.stack.emit(m.top(), 'pullDownRefresh')
+    await m.advance(600)
+    expect(sent()).toEqual([
+      ['0', '1'],
+      ['0', '1'],
+    ])
+    expect(cardIds(m, 0)).toEqual(['订单:NY40', '订单:NY41'])
+    expect(footer(m, 0)).toBe('nomore')
   })
 
   it('drops a page that was on its way when the tab restarted', async () => {

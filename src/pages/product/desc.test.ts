@@ -33,6 +33,8 @@ describe('product description', () => {
     ['drawings', '<svg><circle r="5"></circle></svg><math><mi>x</mi></math>', ''],
     ['page-wide settings', '<base href="//evil/"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="/x.css">', ''],
     ['the app’s own classes and ids', '<div class="page-bottom" id="app">文</div>', '<div>文</div>'],
+    ['data-* attributes', '<p data-test="buy" data-v-app="">文</p>', '<p>文</p>'],
+    ['aria-* attributes', '<span aria-label="立即购买" aria-hidden="true">文</span>', '<span>文</span>'],
   ])('drops %s', (_name, html, want) => {
     expect(prepareDesc(html)).toBe(want)
   })

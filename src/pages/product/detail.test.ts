@@ -341,6 +341,25 @@ describe('product detail: cart, buy now and sign-in', () => {
     m.unmount()
   })
 
+  it.each(['加入购物车', '立即购买'])('signed out, "%s" → "完成" tapped again during the wait opens one sign-in page, and back shows the product', async (opener) => {
+    fakeTime()
+    const m = await open({ login: false })
+    await tap(m, opener)
+    await tap(m, '完成')
+    await m.advance(400)
+    await tap(m, '完成')
+    await m.advance(3000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/product/detail', 'pages/public/login'])
+    await m.stack.navigateBack()
+    await m.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/product/detail'])
+    // the next tap after the return prompts anew
+    await tap(m, '完成')
+    await m.advance(2000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/product/detail', 'pages/public/login'])
+    m.unmount()
+  })
+
   it('asks the count again when the page shows after the stacked cart', async () => {
     const m = await open()
     await tap(m, '购物车')

@@ -212,15 +212,24 @@ describe('avatar upload', () => {
   }
 
   it.each([
-    ['HTTP 200, whatever the body says', () => answer('/common/user/Useravatarupload', refused('失败')), [{ title: '上传成功', icon: 'success' }]],
-    ['another status', () => answer('/common/user/Useravatarupload', ok(), { status: 500 }), [{ title: '上传错误，请稍后重试', icon: 'none' }]],
-    ['no answer', () => failNetwork('/common/user/Useravatarupload'), []],
-  ])('on %s shows the cropped picture, stays open and tells the user accordingly', async (_, script, told) => {
+    ['HTTP 200, whatever the body says', () => answer('/common/user/Useravatarupload', refused('失败')), 'blob:cropped-1', [{ title: '上传成功', icon: 'success' }]],
+    ['another status', () => answer('/common/user/Useravatarupload', ok(), { status: 500 }), 'http://api.test/old.png', [{ title: '上传错误，请稍后重试', icon: 'none' }]],
+    ['no answer', () => failNetwork('/common/user/Useravatarupload'), 'http://api.test/old.png', []],
+  ])('on %s shows the picture the backend holds, stays open and tells the user accordingly', async (_, script, shown, told) => {
     script()
     await cropped()
-    expect(el<HTMLImageElement>('img[alt="头像"]')!.getAttribute('src')).toBe('blob:cropped-1')
+    expect(el<HTMLImageElement>('img[alt="头像"]')!.getAttribute('src')).toBe(shown)
     expect(toasts).toEqual(told)
     expect(m!.top().route).toBe('pages/userinfo/userinfo')
+  })
+
+  it('a failed upload after one that went through shows the picture that went through', async () => {
+    answer('/common/user/Useravatarupload', ok(), { once: true })
+    await cropped()
+    failNetwork('/common/user/Useravatarupload')
+    await (m!.top().vm!.myUpload as (p: ReturnType<typeof picture>) => Promise<void>)({ ...picture(), path: 'blob:cropped-2' })
+    await m!.flush()
+    expect(el<HTMLImageElement>('img[alt="头像"]')!.getAttribute('src')).toBe('blob:cropped-1')
   })
 
   it('uploads the file as the part "file" with id and logintoken', async () => {
