@@ -27,6 +27,11 @@ export async function flush(rounds = 8): Promise<void> {
   }
 }
 
+/** A stand-in page for a route a test passes through but does not look into: a div with `text`. */
+export function stubPage(text = 'bare'): Component {
+  return defineComponent({ name: 'StubPage', render: () => h('div', text) })
+}
+
 export interface MountOptions {
   route?: Route
   query?: Record<string, string>

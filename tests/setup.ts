@@ -29,11 +29,10 @@ afterEach(() => {
   toasts.length = 0
   modals.length = 0
   modalReplies.length = 0
-  // server tests run without a document
-  if (typeof localStorage !== 'undefined') localStorage.clear()
+  localStorage.clear()
   resetUi()
   vi.useRealTimers()
-  if (typeof document !== 'undefined') document.body.innerHTML = ''
+  document.body.innerHTML = ''
   const missed = unhandled.splice(0)
   if (missed.length) throw new Error(`unexpected requests: ${missed.join(', ')}`)
 })

@@ -1,9 +1,9 @@
 // The user record of "/common/user/Userinfo" and the member level of its `userType`: one reading
 // for the user centre, the account page and the fans lists; and how a transfer names its payee.
 import { reLaunch } from '@/platform/page-stack'
-import { toast } from '@/platform/ui'
 import { sameNumber } from './loose-number'
 import type { PayeeInfo } from './answers'
+import { $api } from './api'
 
 /** "/common/user/Userinfo" data; the pages read these fields and ignore others. */
 export interface UserProfile {
@@ -39,7 +39,7 @@ export function isAgent(userType: unknown): boolean {
 
 /** A refused profile read: the word, then the sign-in page; the stored login record stays. */
 export function askToSignIn(): void {
-  toast({ title: '请登录后操作', icon: 'none' })
+  $api.msg('请登录后操作')
   setTimeout(() => void reLaunch('/pages/public/login'), 2000)
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { pageTable, type PageConfig, type TitleBarButton, type TopKind } from './pages'
 
-// The page table as the client's contract writes it: route, title ("none" = none set), top,
-// pull-down refresh, other settings. Kept in this shape so a row can be read against it by eye.
+// The page table written out once more as rows: route, title ("none" = none set), top, pull-down
+// refresh, other settings. A row reads at a glance, so a changed setting in pages.ts shows here.
 const table = `
 | 1 | pages/index/index | none | custom | | |
 | 2 | pages/category/category | "分类" | standard | | no bounce |

@@ -170,7 +170,7 @@ describe('dorv-city walk', () => {
   it('a new first-level list resets the slots but keeps the shown level and the choice', async () => {
     const w = await walk(['河南省', '开封市'])
     await w.setProps({ citydata: [{ code: 11, name: '北京市' }] })
-    const vm = w.vm as unknown as { state: { showRank: number; addressData: { name: string; showList: unknown[] }[]; valueObj: RegionSelection } }
+    const vm = w.vm
     expect(vm.state.showRank).toBe(1)
     expect(vm.state.addressData.map((s) => [s.name, s.showList.length])).toEqual([['0', 1], ['0', 0], ['0', 0], ['0', 0]])
     expect(vm.state.valueObj.city).toEqual({ name: '开封市', code: 4102 })

@@ -40,7 +40,7 @@ export function usePosterFlow(product: () => PosterProduct): PosterFlow {
   let shareObj: PosterOverlay | undefined
   const overlays: PosterOverlay[] = []
   // a poster answer that comes after the page left must not draw over the next page
-  let left = false
+  let unloaded = false
 
   onBackPress(() => {
     if (!shareObj?.closeMenu.isVisible()) return false
@@ -52,7 +52,7 @@ export function usePosterFlow(product: () => PosterProduct): PosterFlow {
   })
 
   onUnload(() => {
-    left = true
+    unloaded = true
     for (const o of overlays) for (const view of Object.values(o)) view.close()
     overlays.length = 0
   })
@@ -72,7 +72,7 @@ export function usePosterFlow(product: () => PosterProduct): PosterFlow {
   }
 
   function showPoster(image: string): void {
-    if (left) return
+    if (unloaded) return
     const { id, ProName } = product()
     const message = {
       href: id === undefined || id === null || id === '' ? '' : productShareLink(globals.$websiteUrl, id, login.hasLogin ? login.userInfo.vcode : undefined),
@@ -98,7 +98,7 @@ export function usePosterFlow(product: () => PosterProduct): PosterFlow {
     overlays.push(overlay)
     shareObj = overlay
     setTimeout(() => {
-      if (left) return
+      if (unloaded) return
       // earlier posters already closed are released; one still open stays until its own close strip
       for (const o of overlays.slice(0, overlays.indexOf(overlay))) if (!o.closeMenu.isVisible()) release(o)
       overlay.alphaBg.show()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
@@ -103,7 +103,7 @@ const OrderProbe = defineComponent({
     return () => h('div', 'order')
   },
 })
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 
 const row = (m: Mounted, i: number) => m.topEl().querySelectorAll<HTMLElement>('[data-test="address-row"]')[i]
 const rowTexts = (m: Mounted) =>

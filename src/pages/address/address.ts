@@ -99,6 +99,19 @@ export function summaryOf(form: AddressForm) {
   return { ReceiveName, Mobile, provincename, cityname, districtname, townname, address }
 }
 
+/** What the list publishes for its editor: after a save the editor asks the list to reload. */
+export interface AddressListSurface {
+  refreshList(data?: ReturnType<typeof summaryOf>, type?: ManageType): Promise<void>
+}
+
+/**
+ * What the list needs of the page that opened it to pick (`source` 1, the order confirmation):
+ * the tapped address is written into its `addressData`.
+ */
+export interface AddressPickTarget {
+  addressData: DeliveryAddress
+}
+
 /** "地址修改成功" or "地址添加成功". */
 export function savedText(type: ManageType): string {
   return ['地址', type === 'edit' ? '修改' : '添加', '成功'].join('')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
@@ -42,7 +42,7 @@ const ListProbe = defineComponent({
   },
 })
 
-const bare = defineComponent({ render: () => h('div', 'home') })
+const bare = stubPage('home')
 
 function regions() {
   answer('/common/Areacodeshow/areashow', (f) => {

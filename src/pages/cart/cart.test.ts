@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { modalReplies, modals, toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { selectionText, showsHeader, totalsOf } from './cart'
-import type { CartGroup } from '@/common/answers'
+import type { CartGroup, CartLine } from '@/common/answers'
 
 // what the user is told, and the dialogs asked, answered from a queue
 vi.mock('@/platform/ui', async (importOriginal) =>
@@ -13,7 +12,7 @@ vi.mock('@/platform/ui', async (importOriginal) =>
 )
 
 let nextId = 1
-function line(over: Record<string, unknown> = {}) {
+function line(over: Partial<CartLine> = {}): CartLine {
   const id = nextId++
   return {
     id,
@@ -30,7 +29,7 @@ function line(over: Record<string, unknown> = {}) {
     ...over,
   }
 }
-const group = (supid: number | string, children: unknown[], over: Record<string, unknown> = {}) => ({
+const group = (supid: number | string, children: CartLine[], over: Partial<CartGroup> = {}): CartGroup => ({
   supid,
   supname: `商家${supid}`,
   ishow: 1,
@@ -39,7 +38,7 @@ const group = (supid: number | string, children: unknown[], over: Record<string,
 })
 
 // the pages the cart opens, as bare pages: only the route and its keys matter here
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const neighbours = Object.fromEntries(
   (['pages/order/createOrder', 'pages/public/login', 'pages/index/index', 'pages/product/detail'] as const).map((r) => [r, bare]),
 )
@@ -79,7 +78,7 @@ async function step(m: Mounted, row: number, way: 'plus' | 'minus') {
 
 describe('cart records', () => {
   const lines = (...specs: [number | string, number | string, boolean?][]) =>
-    [group(1, specs.map(([proprice, pronum, checked = true]) => ({ ...line({ proprice, pronum }), checked })))] as unknown as CartGroup[]
+    [group(1, specs.map(([proprice, pronum, checked = true]) => ({ ...line({ proprice, pronum }), checked })))]
 
   it.each([
     ['0.1 × 3 in the tab', lines([0.1, 3]), 'number', 0.3],
@@ -96,7 +95,7 @@ describe('cart records', () => {
     expect(totalsOf(lines([1, 3], [1, 3]), 'number')).toEqual({ total: 6, createNum: 2, allChecked: true, freightit: true })
     expect(totalsOf(lines([1, 3], [1, 3, false]), 'text')).toMatchObject({ createNum: 1, allChecked: false })
     // groups without lines count as all ticked
-    expect(totalsOf([group(1, [])] as unknown as CartGroup[], 'number')).toMatchObject({ allChecked: true, freightit: false })
+    expect(totalsOf([group(1, [])], 'number')).toMatchObject({ allChecked: true, freightit: false })
   })
 
   it.each([
@@ -106,7 +105,7 @@ describe('cart records', () => {
     [1, true],
     ['1', true],
   ])('shows the group header for ishow %o: %s', (ishow, shown) => {
-    expect(showsHeader(group(1, [], { ishow }) as unknown as CartGroup)).toBe(shown)
+    expect(showsHeader(group(1, [], { ishow }))).toBe(shown)
   })
 
   it('writes the selection with each stock id as received and nothing else', () => {

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, refused, sentTo } from '../../../tests/msw'
 import { getCurrentPages } from '@/platform/page-stack'
 import { childIcon, paneOffset, tapScrollTop } from './category'
 
 const path = '/common/productinfo/category'
-const Stub = defineComponent({ render: () => h('div', 'stub') })
+const Stub = stubPage('stub')
 
 const tops = [
   { id: 1, typename: '食品生鲜' },

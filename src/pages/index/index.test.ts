@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp } from '../../../tests/harness'
+import { mountApp, stubPage } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 
-const Stub = defineComponent({ render: () => h('div', 'stub') })
+const Stub = stubPage('stub')
 const pages = { 'pages/product/detail': Stub, 'pages/product/list': Stub, 'pages/product/search': Stub }
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo, serviceUrl } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
@@ -77,7 +76,7 @@ describe('pay logic', () => {
   })
 })
 
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const pages = { 'pages/order/order': bare } as const
 
 async function open(query: Record<string, string> = { orderlist: 'NY1,NY2' }, amount: object = ok(null, { OrderAmount: '167.40', integral: -3, retoken: 'pay-rt' })) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
@@ -111,7 +111,7 @@ const addressList = defineComponent({
     return () => h('div', 'address list')
   },
 })
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const pages = { 'pages/address/address': addressList, 'pages/money/pay': bare, 'pages/order/order': bare } as const
 
 const buyNow = { proid: '17', stockid: '17000', pronum: '3' }

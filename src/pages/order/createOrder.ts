@@ -75,11 +75,7 @@ export function submissionText(groups: readonly OrderDraftGroup[]): string {
         continue
       }
       // key order matters to the backend: supid, desc, freightfee, children
-      const entry = { supid: g.supid } as MerchantEntry
-      if (g.desc !== undefined) entry.desc = g.desc
-      entry.freightfee = g.freightfee
-      entry.children = [child]
-      merchants.push(entry)
+      merchants.push({ supid: g.supid, ...(g.desc !== undefined ? { desc: g.desc } : {}), freightfee: g.freightfee, children: [child] })
     }
   }
   return JSON.stringify({ goodsData: merchants })

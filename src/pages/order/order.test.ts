@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { orderStateExp, tabIndexOf } from './order'
@@ -29,7 +28,7 @@ function backend(pages: Record<number, OrderSummary[][]>) {
   answer(list, (f) => ok(pages[Number(f.status)]?.[Number(f.page) - 1] ?? []))
 }
 
-const Bare = defineComponent({ props: {}, render: () => h('div', 'bare') })
+const Bare = stubPage()
 
 async function open(state: string) {
   const m = await mountApp({

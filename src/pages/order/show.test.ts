@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { statusParts, statusView, twoDecimals } from './show'
 import { fakeTime } from '../../../tests/time'
@@ -27,7 +26,7 @@ vi.mock('@/platform/clipboard', () => ({
 }))
 
 const me = { token: 'tk-1', id: 1, nickname: '暖', vcode: 'AB1234' }
-const Bare = defineComponent({ render: () => h('div', 'bare') })
+const Bare = stubPage()
 const detail = '/common/order/orderxx'
 
 const record = (over: Record<string, unknown> = {}) => ({

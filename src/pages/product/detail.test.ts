@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
-import { priceTexts, integralText } from './detail'
+import { priceTexts, integralText, purchaseChoice } from './detail'
 import { fakeTime } from '../../../tests/time'
 
 // what the user is told, with its icon
@@ -91,7 +90,7 @@ async function open(options: { query?: Record<string, string>; login?: boolean; 
 }
 
 // the pages this one opens, as bare pages: only the route and its keys matter here
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const neighbours = Object.fromEntries(
   (['pages/product/suplist', 'pages/cart/rcart', 'pages/public/login', 'pages/order/createOrder'] as const).map((r) => [r, bare]),
 )
@@ -128,6 +127,21 @@ describe('price texts', () => {
     [{ minintegral: 5, maxintegral: 8 }, '5~8'],
   ])('kindness points %o read %s', (p, want) => {
     expect(integralText(p)).toBe(want)
+  })
+})
+
+describe('purchase choice', () => {
+  const specs = { specList: [{ id: 1, name: '颜色' }] }
+  it.each([
+    ['no options: the default stock item', { defaultstockid: 7, pronum: 2, stock: 9, min: 1 }, { StyleId: 70 }, { stockid: 7, pronum: 2, min: 1, belowMinimum: false }],
+    ['options: the chosen stock item', { ...specs, defaultstockid: 7, pronum: 2, stock: 9, min: 1 }, { StyleId: 70 }, { stockid: 70, pronum: 2, min: 1, belowMinimum: false }],
+    ['exactly the minimum is enough', { defaultstockid: 7, pronum: '3', stock: 9, min: '3' }, {}, { stockid: 7, pronum: '3', min: '3', belowMinimum: false }],
+    ['one under the minimum is refused', { defaultstockid: 7, pronum: 2, stock: 9, min: 3 }, {}, { stockid: 7, pronum: 2, min: 3, belowMinimum: true }],
+    ['a quantity above the stock sends the stock', { defaultstockid: 7, pronum: 12, stock: 9, min: 1 }, {}, { stockid: 7, pronum: 9, min: 1, belowMinimum: false }],
+    ['a stock under the minimum is refused', { defaultstockid: 7, pronum: 5, stock: 2, min: 3 }, {}, { stockid: 7, pronum: 2, min: 3, belowMinimum: true }],
+    ['no minimum sent: nothing to reach', { defaultstockid: 7, pronum: 1, stock: 9 }, {}, { stockid: 7, pronum: 1, min: undefined, belowMinimum: false }],
+  ])('%s', (_name, p, sku, want) => {
+    expect(purchaseChoice(p, sku)).toEqual(want)
   })
 })
 

@@ -60,6 +60,20 @@ export function stepperValue(p: ProductDetail): number | string | undefined {
   return Number(p.pronum) > Number(p.stock) ? p.stock : p.pronum
 }
 
+/** What "加入购物车" and "立即购买" send: the chosen stock item and quantity, and the minimum it must reach. */
+export interface PurchaseChoice {
+  stockid: number | string | undefined
+  pronum: number | string | undefined
+  min: number | string | undefined
+  /** a quantity under the product's minimum is refused before anything is sent */
+  belowMinimum: boolean
+}
+
+export function purchaseChoice(p: ProductDetail, sku: SkuInfo): PurchaseChoice {
+  const pronum = stepperValue(p)
+  return { stockid: stockIdOf(p, sku), pronum, min: p.min, belowMinimum: Number(pronum) < Number(p.min) }
+}
+
 /**
  * The stepper's lower bound: the minimum, unless the quantity held is already below it; the
  * stepper then shows that quantity instead of lifting it, and the purchase tells the minimum.

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
 import { sortGoods, tabChange, type FilterIndex, type PriceOrder } from './list'
 import * as ui from '@/platform/ui'
@@ -13,7 +12,7 @@ vi.mock('@/platform/ui', async (original) => {
   return { ...real, toast: vi.fn(real.toast), hideLoading: vi.fn(real.hideLoading) }
 })
 
-const Stub = defineComponent({ render: () => h('div', 'stub') })
+const Stub = stubPage('stub')
 const path = '/common/productinfo/productlist'
 
 const card = (id: number, price: number | string, sales: number | string): ProductRecord => ({

@@ -34,5 +34,5 @@ export function cateMaskClass(state: number): string {
 
 /** A route's zone: the value when it is greater than 0, else 0. */
 export function zoneOf(parea: string | undefined): number | string {
-  return numberOr(parea) > 0 ? (parea as string) : 0
+  return parea !== undefined && numberOr(parea) > 0 ? parea : 0
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { requests } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
@@ -10,8 +9,8 @@ vi.mock('@/platform/ui', async (importOriginal) =>
   (await import('../../../tests/toasts')).recordingToasts(await importOriginal()),
 )
 
-const Home = defineComponent({ render: () => h('div', 'home') })
-const List = defineComponent({ render: () => h('div', 'list') })
+const Home = stubPage('home')
+const List = stubPage('list')
 
 /** Home below, the search page on top, as the home page opens it. */
 async function open(): Promise<Mounted> {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, ok, refused, sentTo } from '../../../tests/msw'
 import { signedIn as me } from '../../../tests/fixtures'
 import { getCurrentPages } from '@/platform/page-stack'
@@ -63,7 +62,7 @@ const product = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 const neighbours = { 'pages/public/login': bare, 'pages/index/index': bare } as const
 
 async function open(o: { login?: boolean; poster?: unknown; posterStatus?: number; product?: unknown } = {}) {

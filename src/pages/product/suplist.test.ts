@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 
-const Stub = defineComponent({ render: () => h('div', 'stub') })
+const Stub = stubPage('stub')
 const path = '/common/productinfo/productlist'
 const card = (id: number) => ({ id, type: 3, oneimg: `/g/${id}.svg`, ProName: `P${id}`, price: 0, marketprice: 9, integral: 90, sales: 1 })
 

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tests/msw'
 import { getCurrentPages, navigateTo } from '@/platform/page-stack'
 import { useLoginStore } from '@/common/login-store'
@@ -33,7 +32,7 @@ const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'str
 const routes = () => getCurrentPages().map((p) => p.route)
 
 // the pages around the account screens stand in as bare pages, so only the account calls reach the backend
-const bare = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+const bare = (name: string) => stubPage(name)
 const around = { 'pages/index/index': bare('home'), 'pages/user/user': bare('user centre') }
 
 /** Opens the home tab and then the account screen on top of it, as another page would. */

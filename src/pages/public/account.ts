@@ -4,6 +4,7 @@ import { formChecker, type CheckRuleRecord as Rule } from '@/common/form-checker
 import type { ApiResult } from '@/common/request'
 import { useLoginStore, type LoginRecord } from '@/common/login-store'
 import { toast } from '@/platform/ui'
+import { $api } from '@/common/api'
 
 const mobileRules: Rule[] = [
   { name: 'mobile', checkType: 'notnull', checkRule: '', errorMsg: '请输手机号' },
@@ -31,7 +32,7 @@ export const nicknameRules: Rule[] = [
 /** Checks a form; a failed rule's text is shown without icon. */
 export function checkForm(record: Record<string, unknown>, rules: Rule[]): boolean {
   if (formChecker.check(record, rules)) return true
-  toast({ title: formChecker.error, icon: 'none' })
+  $api.msg(formChecker.error)
   return false
 }
 
@@ -55,7 +56,7 @@ export async function submitAccount(opts: {
   if (result.kind === 'failure') return
   // a success without a sign-in record signs nobody in: it is shown as a refusal
   if (result.kind === 'refusal' || !store.login(result.answer.data)) {
-    toast({ title: result.kind === 'refusal' ? result.msg : result.answer.msg, icon: 'none' })
+    $api.msg(result.kind === 'refusal' ? result.msg : result.answer.msg)
     opts.loading.value = false
     return
   }

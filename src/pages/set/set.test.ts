@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tests/msw'
 import { navigateBack, navigateTo } from '@/platform/page-stack'
 import { getStorage } from '@/platform/storage'
@@ -24,7 +23,7 @@ const profile = (over: Record<string, unknown> = {}) => ({
 })
 
 // the user centre below and the pages the cells open stand in bare
-const bare = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+const bare = (name: string) => stubPage(name)
 const pages = {
   'pages/user/user': bare('user'),
   'pages/userinfo/userinfo': bare('editor'),

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { useLoginStore } from '@/common/login-store'
@@ -52,7 +51,7 @@ let m: Mounted | undefined
 beforeAll(() => loadPage('pages/public/login'), 30_000)
 
 // the pages the entries open stand in bare, so their own requests stay out of these tests
-const bare = defineComponent({ setup: () => () => h('div', 'bare') })
+const bare = stubPage()
 const targets = ['pages/wallet/amount', 'pages/order/order', 'pages/address/address', 'pages/set/about', 'pages/set/set', 'pages/user/share', 'pages/userinfo/userinfo'] as const
 const pages = Object.fromEntries(targets.map((r) => [r, bare]))
 afterEach(() => {

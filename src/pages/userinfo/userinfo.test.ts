@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, requests, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { navigateTo } from '@/platform/page-stack'
@@ -24,7 +23,7 @@ vi.mock('@/platform/image', async (importOriginal) => {
 })
 
 const me = { token: 'tk-3', id: 3, nickname: '小暖', vcode: 'AB1234' }
-const below = defineComponent({ setup: () => () => h('div', 'settings') })
+const below = stubPage('settings')
 
 let m: Mounted | undefined
 afterEach(() => {

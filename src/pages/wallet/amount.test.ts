@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../../tests/harness'
+import { mountApp, stubPage, type Mounted } from '../../../tests/harness'
 import { answer, failNetwork, ok, refused, sentTo } from '../../../tests/msw'
 import { toasts } from '../../../tests/toasts'
 import { getCurrentPages } from '@/platform/page-stack'
@@ -61,7 +60,7 @@ const profile = (over: Record<string, unknown> = {}) =>
   ok({ AvatarUrl: '/a.png', NickName: '暖悦用户', userType: 0, vcode: 'ab1234', kindnessless: 200, ...over })
 const summary = (over: Record<string, unknown> = {}) => ok({ kindness: 50, accumulation: '110.00', wallet: '0.00', frozen: 0, ...over })
 
-const bare = defineComponent({ render: () => h('div', 'bare') })
+const bare = stubPage()
 
 async function open(type: string, backend: { profile?: unknown; summary?: unknown } = {}) {
   answer(profilePath, backend.profile ?? profile())
