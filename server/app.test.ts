@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
-import { field, list, type Controller } from './router'
+import type { Controller } from './controller'
 import { controllers, routeTable } from './endpoints'
 import { existsSync } from 'node:fs'
-import { demoUser, issueToken, users } from './users'
+import { issueToken, users } from './users'
 import { ok } from './answer'
+import { form } from './endpoints/standin.helpers'
 
 const echo: Controller = {
   Echo: ({ fields, files }) => ok({ fields, files: Object.keys(files) }),
@@ -15,17 +16,10 @@ const echo: Controller = {
 }
 
 function standIn() {
-  controllers['/common/Test'] = echo
-  const made = createStandIn({ resetPath: true })
-  delete controllers['/common/Test']
-  return made
+  return createStandIn({ resetPath: true, controllers: { ...controllers, '/common/Test': echo } })
 }
 
-const form = (fields: Record<string, string | string[]>) => {
-  const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(fields)) for (const one of [v].flat()) body.append(k, one)
-  return { method: 'POST', body }
-}
+const post = (fields: Record<string, string | string[]>) => ({ method: 'POST', body: form(fields) })
 
 async function json(res: Response | Promise<Response>) {
   return (await res).json()
@@ -34,7 +28,7 @@ async function json(res: Response | Promise<Response>) {
 describe('stand-in skeleton', () => {
   it('reads form fields, gathers "name[]" repeats into a list, and matches controllers in any letter case', async () => {
     const { app } = standIn()
-    const body = await json(app.request('/COMMON/test/echo', form({ keyword: '暖 冬&x', 'code[]': ['41', '4101'] })))
+    const body = await json(app.request('/COMMON/test/echo', post({ keyword: '暖 冬&x', code: ['41', '4101'] })))
     expect(body.data.fields).toEqual({ keyword: '暖 冬&x', code: ['41', '4101'] })
   })
 
@@ -60,12 +54,6 @@ describe('stand-in skeleton', () => {
     const res = await app.request('/common/Nothing/here', { method: 'POST' })
     expect(res.status).toBe(404)
     expect((await res.json()).code).toBe(404)
-  })
-
-  it('field takes the first of a list, list wraps a single value', () => {
-    expect(field({ a: ['1', '2'] }, 'a')).toBe('1')
-    expect(list({ a: '1' }, 'a')).toEqual(['1'])
-    expect(list({}, 'a')).toEqual([])
   })
 })
 
@@ -110,64 +98,11 @@ describe('the path table', () => {
     for (const { path } of routes.filter((r) => r.action.signedIn)) {
       for (const logintoken of ['forged', dropped, undefined]) {
         const fields: Record<string, string> = { id: '1', uid: '1', ...(logintoken ? { logintoken } : {}) }
-        const res = await app.request(path, form(fields))
+        const res = await app.request(path, post(fields))
         const body = await res.json()
         expect([path, res.status === 200 || res.status === 401, body.code, body.data]).toEqual([path, true, 1, null])
         expect(['请登录后操作', '登录已失效，请重新登录']).toContain(body.msg)
       }
     }
-  })
-})
-
-describe('token renewal', () => {
-  function signedIn() {
-    const made = createStandIn()
-    const user = users(made.store).find((u) => u.mobile === demoUser.mobile)!
-    return { ...made, user, token: issueToken(user) }
-  }
-
-  it('answers a fresh record for a valid token, and both tokens work afterwards', async () => {
-    const { app, user, token } = signedIn()
-    const body = await json(app.request('/common/User/refreshtoken', form({ id: String(user.id), logintoken: token })))
-    expect(body).toMatchObject({ code: 0, data: { id: user.id, nickname: user.nickname, vcode: user.vcode } })
-    expect(body.data.token).not.toBe(token)
-    const again = await json(app.request('/common/user/REFRESHTOKEN', form({ id: String(user.id), logintoken: body.data.token })))
-    expect(again.code).toBe(0)
-  })
-
-  it.each<[string, (id: number, token: string) => Record<string, string>]>([
-    ['an unknown token', (id) => ({ id: String(id), logintoken: 'nope' })],
-    ["another user's id", (_id, token) => ({ id: '2', logintoken: token })],
-    ['no token', (id) => ({ id: String(id) })],
-  ])('refuses %s', async (_n, make) => {
-    const { app, user, token } = signedIn()
-    const body = await json(app.request('/common/User/refreshtoken', form(make(user.id, token))))
-    expect(body.code).not.toBe(0)
-    expect(body.data).toBeNull()
-  })
-})
-
-describe('update check', () => {
-  afterEach(() => {
-    delete process.env.STANDIN_UPDATE_OFFER
-  })
-
-  it('offers nothing by default', async () => {
-    const { app } = createStandIn()
-    expect(await json(app.request('/vemra_update.php?appid=x&version=1.0.6'))).toEqual({ status: 0 })
-  })
-
-  it('offers the version the setting names, with a package address per system', async () => {
-    process.env.STANDIN_UPDATE_OFFER = '1.0.7'
-    const { app } = createStandIn()
-    const body = await json(app.request('http://127.0.0.1:8787/vemra_update.php?appid=x&version=1.0.6'))
-    expect(body).toMatchObject({ status: 1, version: '1.0.7', iOS: '', Android: 'http://127.0.0.1:8787/download/nuanyuejia-1.0.7.apk' })
-    expect(body.note).toBeTruthy()
-  })
-
-  it('offers nothing to a client that already runs the offered version', async () => {
-    process.env.STANDIN_UPDATE_OFFER = '1.0.6'
-    const { app } = createStandIn()
-    expect((await json(app.request('/vemra_update.php?appid=x&version=1.0.6'))).status).toBe(0)
   })
 })

@@ -8,7 +8,8 @@ import { jsonAnswer } from './packing'
 import { routeTable } from './endpoints'
 import { refuse } from './answer'
 import { authUser } from './users'
-import type { Action, Fields } from './router'
+import type { Fields } from './fields'
+import type { Action, Controller } from './controller'
 
 export interface StandInOptions {
   /** folder of the built web edition to serve; none = API only */
@@ -23,6 +24,8 @@ export interface StandInOptions {
   resetPath?: boolean
   /** false sends backend answers and files unpacked: the bench's baseline */
   compress?: boolean
+  /** the backend's controllers by base path; the tests pass their own */
+  controllers?: Record<string, Controller>
 }
 
 /** A form body is far smaller than this; only an upload declares more. */
@@ -69,7 +72,7 @@ function bodyRefusal(c: Context, action: Action, why: 'too large' | 'unreadable'
 
 export function createStandIn(options: StandInOptions = {}) {
   const store = options.store ?? new Store()
-  const routes = routeTable()
+  const routes = routeTable(options.controllers)
   const publicUrl = () => {
     const url = typeof options.publicUrl === 'function' ? options.publicUrl() : options.publicUrl
     return (url || 'http://localhost').replace(/\/+$/, '')

@@ -6,7 +6,7 @@ import { freightFare, stockItemById, type StockItem } from './stock'
 import type { DeliveryAddress } from './address'
 import { addEntry } from './accounts'
 import { users } from './users'
-import { quantity } from './router'
+import { quantity } from './fields'
 import { stockItemsOf } from './stock'
 
 /** 1 awaiting payment, 2 paid, 4 shipped, 8 completed, 9 closed, 10 expired */
@@ -66,12 +66,17 @@ interface OrderState {
   /** one-time tokens per user, by purpose */
   retokens: { uid: number; token: string; kind: string }[]
   trades: Trade[]
+  /** courier facts of shipped orders, by order number */
+  shipments: Map<string, Shipment>
 }
 
 export const cents = (n: number) => Math.round(n * 100) / 100
 
 export function orderState(store: Store): OrderState {
-  return store.slice('orders', () => ({ nextNo: 1, orders: [], retokens: [], trades: [] }))
+  return store.slice('orders', () => {
+    const shipments = new Map<string, Shipment>()
+    return { nextNo: 1, orders: demoOrders(store, shipments), retokens: [], trades: [], shipments }
+  })
 }
 
 /** Unspent one-time tokens a user keeps per purpose; a new one beyond drops the oldest. */
@@ -324,12 +329,8 @@ export interface Shipment {
   SendTime: string
 }
 
-function shipments(store: Store): Map<string, Shipment> {
-  return store.slice('orders.shipments', () => new Map<string, Shipment>())
-}
-
 export function shipmentOf(store: Store, orderId: string): Shipment | undefined {
-  return shipments(store).get(orderId)
+  return orderState(store).shipments.get(orderId)
 }
 
 const parseTime = (text: string) => new Date(text.replace(' ', 'T')).getTime()
@@ -389,57 +390,56 @@ const demoSeeds: SeedOrder[] = [
 const couriers = ['顺丰速运', '中通快递', '圆通速递']
 
 /**
- * Orders of the demo user in every status, made once per stand-in state. Their numbers carry a
- * "D" so they never meet the numbers of orders placed later.
+ * Orders of the demo user in every status, made with the rest of the orders' state; the shipped
+ * ones' courier facts go into `shipments`. Their numbers carry a "D" so they never meet the
+ * numbers of orders placed later.
  */
-export function seedDemoOrders(store: Store): void {
-  store.slice('orders.demo', () => {
-    const state = orderState(store)
-    const now = Date.now()
-    demoSeeds.forEach((s, n) => {
-      const lines: OrderLine[] = []
-      let supid = 0
-      for (const [proid, pronum] of s.goods) {
-        const p = productById(store, proid)
-        const item = p && stockItemsOf(store, p.id)[0]
-        if (!p || !item) continue
-        supid = p.SupplierId
-        lines.push(orderLine(p, item, pronum))
-      }
-      if (lines.length === 0) return
-      const created = new Date(now - s.age * 60 * 1000)
-      const freight = groupFreight(store, 41, 4101, lines) ?? 0
-      const goods = lines.reduce((sum, l) => sum + l.proprice * l.pronum, 0)
-      const OrderId = `NYD${timeText(created).slice(0, 10).replace(/-/g, '')}${String(n + 1).padStart(4, '0')}`
-      state.orders.push({
-        OrderId,
-        uid: 1,
-        supid,
-        supname: merchantById(supid)?.name ?? '',
-        Status: s.Status,
-        lines,
-        freightfee: freight,
-        amount: cents(goods + freight),
-        integral: lines.reduce((sum, l) => sum + l.integral, 0),
-        desc: s.desc ?? '',
-        ReceiveName: '张暖',
-        UserTel: '13800000000',
-        province: '41',
-        city: '4101',
-        district: '410105',
-        town: '0',
-        address: '花园路 66 号',
-        AddTime: timeText(created),
-        PayTime: s.Status === 1 || s.Status === 10 ? '' : timeText(new Date(created.getTime() + 5 * 60 * 1000)),
-      })
-      if (s.shipped) {
-        shipments(store).set(OrderId, {
-          ExpCompanyName: couriers[n % couriers.length],
-          AWBNo: `SF${String(1000000000 + n * 7919)}`,
-          SendTime: timeText(new Date(created.getTime() + 3 * 60 * 60 * 1000)),
-        })
-      }
+function demoOrders(store: Store, shipments: Map<string, Shipment>): Order[] {
+  const orders: Order[] = []
+  const now = Date.now()
+  demoSeeds.forEach((s, n) => {
+    const lines: OrderLine[] = []
+    let supid = 0
+    for (const [proid, pronum] of s.goods) {
+      const p = productById(store, proid)
+      const item = p && stockItemsOf(store, p.id)[0]
+      if (!p || !item) continue
+      supid = p.SupplierId
+      lines.push(orderLine(p, item, pronum))
+    }
+    if (lines.length === 0) return
+    const created = new Date(now - s.age * 60 * 1000)
+    const freight = groupFreight(store, 41, 4101, lines) ?? 0
+    const goods = lines.reduce((sum, l) => sum + l.proprice * l.pronum, 0)
+    const OrderId = `NYD${timeText(created).slice(0, 10).replace(/-/g, '')}${String(n + 1).padStart(4, '0')}`
+    orders.push({
+      OrderId,
+      uid: 1,
+      supid,
+      supname: merchantById(supid)?.name ?? '',
+      Status: s.Status,
+      lines,
+      freightfee: freight,
+      amount: cents(goods + freight),
+      integral: lines.reduce((sum, l) => sum + l.integral, 0),
+      desc: s.desc ?? '',
+      ReceiveName: '张暖',
+      UserTel: '13800000000',
+      province: '41',
+      city: '4101',
+      district: '410105',
+      town: '0',
+      address: '花园路 66 号',
+      AddTime: timeText(created),
+      PayTime: s.Status === 1 || s.Status === 10 ? '' : timeText(new Date(created.getTime() + 5 * 60 * 1000)),
     })
-    return true
+    if (s.shipped) {
+      shipments.set(OrderId, {
+        ExpCompanyName: couriers[n % couriers.length],
+        AWBNo: `SF${String(1000000000 + n * 7919)}`,
+        SendTime: timeText(new Date(created.getTime() + 3 * 60 * 60 * 1000)),
+      })
+    }
   })
+  return orders
 }

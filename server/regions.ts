@@ -83,6 +83,11 @@ export function regionsBelow(code: string | number): RegionNode[] {
   return regionByCode(code)?.childrens ?? []
 }
 
+/** Whether goods are sent to a province: it is one of the first level. */
+export function deliversTo(province: number): boolean {
+  return regionTree().some((n) => n.code === province)
+}
+
 /** The name of a region, '' when the code is not known. */
 export function regionName(code: string | number | undefined): string {
   return code === undefined ? '' : (regionByCode(code)?.name ?? '')

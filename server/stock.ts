@@ -1,6 +1,7 @@
 // Option groups, stock items and freight of the stand-in's products, keyed by product id.
 import type { Store } from './store'
 import { products, productById, type Product } from './catalog'
+import { deliversTo } from './regions'
 
 export interface SpecGroup {
   id: number
@@ -125,11 +126,11 @@ const nearProvinces = new Set([13, 14, 32, 34, 37, 42, 61])
 const farProvinces = new Set([15, 54, 62, 63, 64, 65, 71, 81, 82])
 
 /**
- * Freight of `pronum` units to a province and city; null when the product cannot be sent.
- * `sfree` 2 ships free everywhere.
+ * Freight of `pronum` units to a province and city; null when the product cannot be sent, or
+ * not to a province the region table does not know. `sfree` 2 ships free everywhere.
  */
 export function freightFare(province: number, city: number, pronum: number, sfree: number | string): number | null {
-  if (sfree === '' || Number(sfree) === 0) return null
+  if (sfree === '' || Number(sfree) === 0 || !deliversTo(province)) return null
   if (Number(sfree) === 2) return 0
   let base: number
   if (province === 41) base = city === 4101 ? 5 : 6

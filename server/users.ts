@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import type { Store } from './store'
-import { field, type Fields } from './router'
+import { field, type Fields } from './fields'
 
 export interface User {
   id: number

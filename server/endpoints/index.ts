@@ -1,6 +1,6 @@
 // Every path of the stand-in: the backend's controllers, each in the module named after it, and
 // the stand-in's own paths.
-import type { Action, Controller } from '../router'
+import type { Action, Controller } from '../controller'
 import { areacodeshow } from './common/areacodeshow'
 import { freight } from './common/freight'
 import { index } from './common/index'
@@ -37,7 +37,7 @@ export interface Route {
 }
 
 /** Every path by its lower-case form: the backend takes a controller in any letter case. */
-export function routeTable(): Map<string, Route> {
+export function routeTable(backend: Record<string, Controller> = controllers): Map<string, Route> {
   const table = new Map<string, Route>()
   const add = (path: string, entry: Controller[string]) => {
     const key = path.toLowerCase()
@@ -45,7 +45,7 @@ export function routeTable(): Map<string, Route> {
     if (table.has(key)) throw new Error(`endpoint defined twice: ${path}`)
     table.set(key, { path, action: typeof entry === 'function' ? { handle: entry } : entry })
   }
-  for (const [base, controller] of Object.entries(controllers)) {
+  for (const [base, controller] of Object.entries(backend)) {
     for (const [name, entry] of Object.entries(controller)) add(`${base}/${name}`, entry)
   }
   for (const [path, entry] of Object.entries(ownPaths)) add(path, entry)

@@ -1,7 +1,8 @@
 // The stand-in's own paths beside the backend's controllers: the web site's update check, the
 // payment provider's confirmation and the drawn share poster.
 import { escapeHtml, ok, refuse } from '../answer'
-import { field, type Controller } from '../router'
+import { field } from '../fields'
+import type { Controller } from '../controller'
 import { settleTrade } from '../orders'
 import { posterPicture, posterPicturePath } from './common/poster'
 

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../answer'
-import { field, type Controller } from '../../router'
+import { field } from '../../fields'
+import type { Controller } from '../../controller'
 import { provinces, regionsBelow } from '../../regions'
 
 export const areacodeshow: Controller = {

@@ -1,5 +1,6 @@
 import { ok, refuse } from '../../answer'
-import { field, list, type Controller } from '../../router'
+import { field, list } from '../../fields'
+import type { Controller } from '../../controller'
 import { freightFare } from '../../stock'
 
 export const freight: Controller = {

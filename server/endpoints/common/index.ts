@@ -1,5 +1,5 @@
 // The index controller: the home page's sections.
-import type { Controller } from '../../router'
+import type { Controller } from '../../controller'
 import { homeSections } from '../../catalog'
 
 export const index: Controller = {

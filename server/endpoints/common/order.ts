@@ -2,7 +2,8 @@
 // and the payment start, the order list, one order in full, the expiry check and the receipt.
 import { createHmac, randomBytes } from 'node:crypto'
 import { ok, refuse } from '../../answer'
-import { field, list, quantity, signedIn, type Controller, type SignedInContext } from '../../router'
+import { field, list, pageOf, quantity } from '../../fields'
+import { signedIn, type Controller, type SignedInContext } from '../../controller'
 import type { Store } from '../../store'
 import { merchantById, productById } from '../../catalog'
 import { freightFare, stockItemById, stockItemByOptions } from '../../stock'
@@ -21,7 +22,6 @@ import {
   purchaseRefusal,
   payTimeLeft,
   receiveOrder,
-  seedDemoOrders,
   shipmentOf,
   startTrade,
   type Order,
@@ -90,7 +90,6 @@ function detail(store: Store, o: Order) {
 
 /** The signed-in user's order the call names. */
 function ownOrder({ fields, store, user }: SignedInContext): Order | undefined {
-  seedDemoOrders(store)
   return orderOf(store, user.id, field(fields, 'orderid'))
 }
 
@@ -200,15 +199,12 @@ export const order: Controller = {
   }),
 
   ordermainlist: signedIn(({ fields, store, user }) => {
-    seedDemoOrders(store)
     const status = Number(field(fields, 'status') ?? 0)
-    const page = Math.max(1, Math.floor(Number(field(fields, 'page')) || 1))
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(field(fields, 'limit')) || 10)))
     const mine = ordersOf(store, user.id)
       .filter((o) => status === 0 || o.Status === status)
       .sort((a, b) => (a.AddTime === b.AddTime ? b.OrderId.localeCompare(a.OrderId) : b.AddTime.localeCompare(a.AddTime)))
-    const pages = Math.ceil(mine.length / limit)
-    return ok(mine.slice((page - 1) * limit, page * limit).map(summary), { pages })
+    const { rows, pages } = pageOf(fields, mine, { size: 10, max: 50 })
+    return ok(rows.map(summary), { pages })
   }),
 
   orderisexpire: signedIn((ctx) => {

@@ -1,6 +1,7 @@
 // WeChat's in-browser pay page: the stand-in shows the amount and settles on confirm.
 import { escapeHtml } from '../../answer'
-import { field, type Controller } from '../../router'
+import { field } from '../../fields'
+import type { Controller } from '../../controller'
 import { tradeByNo } from '../../orders'
 
 function payPage(tradeNo: string, amount: string): string {

@@ -1,5 +1,6 @@
 // The cart controller: add, the list (with its count and draft modes), quantity changes and deletions.
-import { field, list, quantity, signedIn, type Controller, type Fields } from '../../router'
+import { field, list, quantity, type Fields } from '../../fields'
+import { signedIn, type Controller } from '../../controller'
 import { ok, refuse } from '../../answer'
 import type { Store } from '../../store'
 import { merchantById, productById } from '../../catalog'

@@ -1,6 +1,7 @@
 // The product-information controller: the paged product list, the category tree and the product detail.
 import { ok, refuse } from '../../answer'
-import { field, type Controller } from '../../router'
+import { field, pageOf } from '../../fields'
+import type { Controller } from '../../controller'
 import { categories, merchantById, productById, products, toCard, type Product } from '../../catalog'
 import type { Store } from '../../store'
 import { specsOf, stockItemsOf, type StockItem } from '../../stock'
@@ -62,8 +63,6 @@ export const productinfo: Controller = {
     const tid = positive(field(fields, 'tid'))
     const supid = field(fields, 'supid')
     const keywords = (field(fields, 'keywords') ?? '').trim()
-    const page = positive(field(fields, 'page')) || 1
-    const limit = positive(field(fields, 'limit')) || 10
 
     const keep = (p: Product) =>
       (!zone || p.type === zone) &&
@@ -72,9 +71,8 @@ export const productinfo: Controller = {
       (!keywords || p.ProName.includes(keywords))
     // newest first
     const found = products(store).filter(keep).sort((a, b) => b.id - a.id)
-    const pages = Math.ceil(found.length / limit)
-    const data = found.slice((page - 1) * limit, page * limit).map(toCard)
-    return ok(data, { pages, suppliername: merchantById(supid)?.name ?? '' })
+    const { rows, pages } = pageOf(fields, found, { size: 10, max: Infinity })
+    return ok(rows.map(toCard), { pages, suppliername: merchantById(supid)?.name ?? '' })
   },
 
   // the payload stands in `list`, not in `data`

@@ -1,5 +1,5 @@
 // One-time tokens for the wallet transfer.
-import { signedIn, type Controller } from '../../router'
+import { signedIn, type Controller } from '../../controller'
 import { issueRetoken } from '../../orders'
 
 export const transferTokenKind = 'transfer'

@@ -2,7 +2,8 @@
 // their statements, wallet transfers, fans and delivery addresses.
 import { randomBytes } from 'node:crypto'
 import { ok, refuse } from '../../answer'
-import { field, signedIn, type Controller, type Fields } from '../../router'
+import { field, pageOf } from '../../fields'
+import { signedIn, type Controller } from '../../controller'
 import type { Store } from '../../store'
 import { bindReferrer, issueToken, levelNeed, loginRecord, userProfile, users, type User } from '../../users'
 import { accountSummary, addEntry, statementOf, transferAmount, type AccountKind } from '../../accounts'
@@ -19,11 +20,6 @@ const fansPageSize = 10
 function accountKind(value: string | undefined): AccountKind | undefined {
   const n = Number(value)
   return n === 1 || n === 2 ? n : undefined
-}
-
-function positiveInt(fields: Fields, name: string, fallback: number, max = Infinity): number {
-  const n = Math.floor(Number(field(fields, name)))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
 function userByMobile(all: User[], mobile: string | undefined): User | undefined {
@@ -141,10 +137,8 @@ export const user: Controller = {
   useraccount_record: signedIn(({ fields, store, user }) => {
     const account = accountKind(field(fields, 'typeid'))
     if (!account) return refuse('账户类型错误')
-    const page = positiveInt(fields, 'page', 1)
-    const limit = positiveInt(fields, 'limit', 10, 50)
-    const all = statementOf(store, user.id, account)
-    return ok(all.slice((page - 1) * limit, page * limit), { Pages: Math.ceil(all.length / limit) })
+    const { rows, pages } = pageOf(fields, statementOf(store, user.id, account), { size: 10, max: 50 })
+    return ok(rows, { Pages: pages })
   }),
 
   // only what the transfer form shows of the payee
@@ -203,11 +197,10 @@ export const user: Controller = {
       if (!fan) return refuse('只能查看自己粉丝的粉丝')
       owner = fan
     }
-    const all = fansOf(store, owner)
-    const page = positiveInt(fields, 'page', 1)
+    const { rows, pages } = pageOf(fields, fansOf(store, owner), { size: fansPageSize, max: 0 })
     return ok(
-      all.slice((page - 1) * fansPageSize, page * fansPageSize).map((f) => fanInfo(store, f)),
-      { Pages: Math.ceil(all.length / fansPageSize) },
+      rows.map((f) => fanInfo(store, f)),
+      { Pages: pages },
     )
   }),
 

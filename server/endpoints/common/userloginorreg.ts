@@ -1,6 +1,7 @@
 // Sign-in and registration.
 import { ok, refuse } from '../../answer'
-import { field, type Controller } from '../../router'
+import { field } from '../../fields'
+import type { Controller } from '../../controller'
 import { addUser, checkPassword, issueToken, loginRecord, userByVcode, users } from '../../users'
 
 const mobilePattern = /^1\d{10}$/

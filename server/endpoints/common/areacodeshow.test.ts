@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { standIn } from './standin.helpers'
+import { standIn } from '../standin.helpers'
 
 const path = '/common/Areacodeshow/areashow'
 type Node = { code: number; name: string; childrens?: Node[] }

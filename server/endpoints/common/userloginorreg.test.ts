@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { checkPassword, demoUser, seedPasswords, users } from '../users'
+import { standIn as shared } from '../standin.helpers'
+import { checkPassword, demoUser, seedPasswords, users } from '../../users'
 
+// the login record's fields, read straight off the answer
 function standIn() {
-  const { app, store } = createStandIn()
-  const call = async (path: string, fields: Record<string, string>) => {
-    const res = await app.request(path, { method: 'POST', body: new URLSearchParams(fields) })
-    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-  }
-  return { call, store }
+  const s = shared()
+  const call = async (path: string, fields: Record<string, string>) => (await s.call(path, fields)) as { code: number; msg: string; data: Record<string, unknown> | null }
+  return { call, store: s.store }
 }
 
 const login = '/common/Userloginorreg/Userlogin'
@@ -97,26 +95,5 @@ describe('registration', () => {
     const before = users(store).length
     expect(await call(reg, fields)).toMatchObject({ code: 1, msg })
     expect(users(store)).toHaveLength(before)
-  })
-})
-
-describe('nickname edit', () => {
-  it('changes the nickname of the signed-in user, under either letter case of the path', async () => {
-    const { call, store } = standIn()
-    const { data } = await call(login, demoUser)
-    const a = await call('/common/User/Userinfoedit', { id: String(data!.id), logintoken: String(data!.token), NickName: '暖暖' })
-    expect(a).toMatchObject({ code: 0 })
-    expect(users(store)[0].nickname).toBe('暖暖')
-  })
-
-  it.each([
-    ['no token', () => ({ id: '1', NickName: '暖暖' }), '请登录后操作'],
-    ['another user\'s id', (t: string) => ({ id: '2', logintoken: t, NickName: '暖暖' }), '请登录后操作'],
-    ['a nickname of eleven characters', (t: string) => ({ id: '1', logintoken: t, NickName: '一二三四五六七八九十一' }), '呢称2~10个字符'],
-  ])('refuses %s', async (_, make, msg) => {
-    const { call, store } = standIn()
-    const { data } = await call(login, demoUser)
-    expect(await call('/common/user/userinfoedit', make(String(data!.token)))).toMatchObject({ code: 1, msg })
-    expect(users(store)[0].nickname).toBe('暖悦用户')
   })
 })

@@ -1,9 +1,10 @@
+// What a backend controller is made of: its paths' handlers, what each handler is given, and the
+// one sign-in guard.
 import type { Context } from 'hono'
 import type { Store } from './store'
 import type { User } from './users'
+import type { Fields } from './fields'
 import { refuse } from './answer'
-
-export type Fields = Record<string, string | string[]>
 
 export interface EndpointContext {
   /** form fields; "name[]" repeats arrive as a list under "name" */
@@ -51,24 +52,4 @@ export function signedIn(handle: Handler<SignedInContext>, refusal: SignInRefusa
     handle: handle as Handler,
     signedIn: (c) => (refusal.status ? c.json(body, refusal.status) : body),
   }
-}
-
-export function field(fields: Fields, name: string): string | undefined {
-  const v = fields[name]
-  return Array.isArray(v) ? v[0] : v
-}
-
-export function list(fields: Fields, name: string): string[] {
-  const v = fields[name]
-  return v === undefined ? [] : Array.isArray(v) ? v : [v]
-}
-
-/**
- * A quantity as the client sends it: a whole number, either a JSON integer or a text of plain
- * digits ("0x10", "1e2", " 3" and "2.5" are not); undefined otherwise.
- */
-export function quantity(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value)
-  return undefined
 }

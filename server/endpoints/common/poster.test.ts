@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { stockItemsOf } from '../stock'
+import { createStandIn } from '../../app'
+import { stockItemsOf } from '../../stock'
+import { form } from '../standin.helpers'
 
 async function post(app: ReturnType<typeof createStandIn>['app'], fields: Record<string, string>) {
-  const res = await app.request('http://stand.in/common/Poster/poster', { method: 'POST', body: new URLSearchParams(fields) })
+  const res = await app.request('http://stand.in/common/Poster/poster', { method: 'POST', body: form(fields) })
   return { status: res.status, body: (await res.json()) as { code: number; data: unknown } }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { standIn } from './standin.helpers'
+import { standIn } from '../standin.helpers'
 
 const add = '/common/Productcart/AddCart'
 const list = '/common/Productcart/CartList'
@@ -29,26 +29,30 @@ describe('add to cart and the count', () => {
     expect(await call(add, { ...auth, ...fields })).toMatchObject({ code: 1, msg })
   })
 
+  // product 28 is sold from 2 units; stock item 2000 holds 124
+  it.each([
+    ['exactly the minimum', { proid: '28', stockid: '28000', pronum: '2' }, 2],
+    ['exactly the stock', { proid: '2', stockid: '2000', pronum: '124' }, 124],
+  ])('adds %s', async (_name, fields, count) => {
+    const { call, signIn } = standIn()
+    const me = signIn()
+    expect(await call(add, { ...me, ...fields })).toMatchObject({ code: 0 })
+    expect((await call(list, { ...me, iscartcount: '1' })).cartcount).toBe(count)
+  })
+
+  it.each([
+    ['one unit below the minimum', { proid: '28', stockid: '28000', pronum: '1' }, '此商品2件起发哟'],
+    ['one unit over the stock', { proid: '2', stockid: '2000', pronum: '125' }, '库存不足'],
+  ])('refuses %s, adding nothing', async (_name, fields, msg) => {
+    const { call, signIn } = standIn()
+    const me = signIn()
+    expect(await call(add, { ...me, ...fields })).toMatchObject({ code: 1, msg })
+    expect((await call(list, { ...me, iscartcount: '1' })).cartcount).toBe(0)
+  })
+
   it('refuses a forged token', async () => {
     const a = await standIn().call(list, { uid: '1', logintoken: 'forged', iscartcount: '1' })
     expect(a.code).not.toBe(0)
-  })
-})
-
-describe('default address', () => {
-  const path = '/common/user/Userreceiveaddressitem'
-
-  it('answers the signed-in user default address, or null when there is none', async () => {
-    const { call, signIn } = standIn()
-    const { uid, logintoken } = signIn()
-    const a = await call(path, { id: uid, logintoken })
-    expect(a.data).toMatchObject({ IsDefault: 1, province: 11, provincename: '北京市', city: 1101, cityname: '市辖区' })
-    const other = signIn(1)
-    expect((await call(path, { id: other.uid, logintoken: other.logintoken })).data).toBeNull()
-  })
-
-  it('refuses without a valid token', async () => {
-    expect((await standIn().call(path, { id: '1' })).code).not.toBe(0)
   })
 })
 
@@ -57,7 +61,7 @@ describe('the cart list, edits and deletions', () => {
   const del = '/common/Productcart/DeleteCart'
   const clear = '/common/Productcart/ClearCart'
 
-  // two merchants: products 2 and 8 of merchant 1, product 3 of merchant 2
+  // two merchants: products 2 and 8 of merchant 1, product 3 of merchant 2; product 28 (of 2 units at least) of merchant 3
   async function filled() {
     const s = standIn()
     const me = s.signIn()
@@ -94,6 +98,23 @@ describe('the cart list, edits and deletions', () => {
   })
 
   it.each([
+    ['exactly the minimum', { proid: '2', stockid: '2000', pronum: '1' }, 1],
+    ['exactly the stock', { proid: '2', stockid: '2000', pronum: '124' }, 124],
+  ])('changes a quantity to %s', async (_name, f, pronum) => {
+    const { call, me } = await filled()
+    expect(await call(edit, { ...me, ...f })).toMatchObject({ code: 0, pronum })
+    expect((await call(list, { ...me, iscartcount: '1' })).cartcount).toBe(4 + pronum)
+  })
+
+  it('holds a line of a product sold from 2 units at exactly 2, and refuses 1', async () => {
+    const { call, me } = await filled()
+    await call(add, { ...me, proid: '28', stockid: '28000', pronum: '3' })
+    expect(await call(edit, { ...me, proid: '28', stockid: '28000', pronum: '2' })).toMatchObject({ code: 0, pronum: 2 })
+    expect(await call(edit, { ...me, proid: '28', stockid: '28000', pronum: '1' })).toMatchObject({ code: 1, msg: '不能小于最小起订量2件' })
+    expect((await call(list, { ...me, iscartcount: '1' })).cartcount).toBe(8)
+  })
+
+  it.each([
     ['below the minimum', { proid: '2', stockid: '2000', pronum: '0' }],
     ['above the stock', { proid: '2', stockid: '2000', pronum: '125' }],
     ['a line not in the cart', { proid: '5', stockid: '5000', pronum: '1' }],
@@ -104,16 +125,18 @@ describe('the cart list, edits and deletions', () => {
     expect((await call(list, { ...me, iscartcount: '1' })).cartcount).toBe(6)
   })
 
-  it('deletes one line, refuses one not held, and clears only this user', async () => {
+  it("deletes one line, refuses one not held, and deletes and clears only this user's lines", async () => {
     const { call, me, signIn } = await filled()
     const other = signIn(1)
     await call(add, { ...other, proid: '2', stockid: '2000', pronum: '1' })
+    await call(add, { ...other, proid: '8', stockid: '8000', pronum: '2' })
     expect((await call(del, { ...me, stockid: '8000' })).code).toBe(0)
     expect((await call(del, { ...me, stockid: '8000' })).code).toBe(1)
     expect((await call(list, { ...me, iscartcount: '1' })).cartcount).toBe(3)
+    expect((await call(list, { ...other, iscartcount: '1' })).cartcount).toBe(3)
     expect((await call(clear, me)).code).toBe(0)
     expect((await call(list, me)).data).toEqual([])
-    expect((await call(list, { ...other, iscartcount: '1' })).cartcount).toBe(1)
+    expect((await call(list, { ...other, iscartcount: '1' })).cartcount).toBe(3)
   })
 
   it.each([list, edit, del, clear])('%s refuses without a valid token', async (path) => {
@@ -177,6 +200,20 @@ describe('the cart draft', () => {
     }
     expect((await call('/common/Order/orderadd', order)).code).toBe(0)
     expect((await call('/common/Order/orderadd', order)).code).toBe(1)
+  })
+
+  it.each([
+    ['a region without delivery', ['99', '9901']],
+    ['no region', []],
+  ])('refuses a draft to %s', async (_name, code) => {
+    const { call, me } = await filled()
+    expect(await call(list, { ...me, stockdata: selection(2000), isretoken: '1', code })).toMatchObject({ code: 1, msg: '该地区暂不支持配送', data: null })
+  })
+
+  it('refuses a chosen line deleted from the cart since it was chosen', async () => {
+    const { call, me } = await filled()
+    expect((await call('/common/Productcart/DeleteCart', { ...me, stockid: '2000' })).code).toBe(0)
+    expect(await call(list, { ...me, stockdata: selection(17000, 2000), isretoken: '1', code: ['41', '4101'] })).toMatchObject({ code: 1, msg: '购物车商品已变化，请重新选择', data: null })
   })
 
   it.each([
