@@ -79,9 +79,8 @@ const fit = 'max-width:100%;height:auto'
 /** Opens product 3 with the description the current payload gives. */
 async function serveDescriptions(page: Page, current: () => string): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __pwned: () => void; __hits: number }
-    w.__hits = 0
-    w.__pwned = () => (w.__hits += 1)
+    window.__hits = 0
+    window.__pwned = () => (window.__hits = (window.__hits ?? 0) + 1)
   })
   await page.context().route(`${outside}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<script>document.title = String(window.opener === null) + "|" + document.referrer</script>' }),
@@ -157,7 +156,7 @@ async function tryPayload(page: Page, dialogs: string[]): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/product\/detail\?id=3$/)
   expect(page.context().pages()).toHaveLength(1)
 
-  expect(await page.evaluate(() => (window as unknown as { __hits: number }).__hits)).toBe(0)
+  expect(await page.evaluate(() => window.__hits)).toBe(0)
   expect(dialogs).toEqual([])
 }
 

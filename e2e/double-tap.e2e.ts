@@ -20,7 +20,7 @@ async function slowPath(page: Page, path: string): Promise<string[]> {
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    window.__toasts = seen
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.van-toast')) {
         const text = (el as HTMLElement).innerText.trim()
@@ -28,7 +28,7 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
       }
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+  return () => page.evaluate(() => window.__toasts ?? [])
 }
 
 async function awaitingPayment(request: APIRequestContext, me: { id: number; token: string }): Promise<number> {

@@ -19,11 +19,10 @@ async function phoneConditions(page: Page) {
 /** Sums the layout shifts (not caused by input) from the start of the page load on. */
 async function recordShifts(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { shiftTotal: number }
-    w.shiftTotal = 0
+    window.shiftTotal = 0
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-        if (!e.hadRecentInput) w.shiftTotal += e.value
+      for (const e of list.getEntries() as LayoutShift[]) {
+        if (!e.hadRecentInput) window.shiftTotal = (window.shiftTotal ?? 0) + e.value
       }
     }).observe({ type: 'layout-shift', buffered: true })
   })
@@ -43,7 +42,7 @@ test.describe('layout shift while loading, under phone conditions', () => {
       await phoneConditions(page)
       await page.goto(path)
       await page.waitForTimeout(8000)
-      const total = await page.evaluate(() => (window as unknown as { shiftTotal: number }).shiftTotal)
+      const total = await page.evaluate(() => window.shiftTotal)
       expect(total).toBeLessThan(0.02)
     })
   }

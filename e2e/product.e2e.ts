@@ -74,6 +74,6 @@ test('a description carrying a script runs nothing and its pictures fit the widt
   await desc.getByText('看').click()
   await expect(desc.locator('img').first()).toHaveAttribute('style', 'max-width:100%;height:auto')
   expect(await desc.locator('script').count()).toBe(0)
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+  expect(await page.evaluate(() => window.__ran)).toBeUndefined()
   await shot(page, 'product-description')
 })
