@@ -88,6 +88,12 @@ function sizes() {
     within: s.blockingCss <= sizeBudgets.blockingCss,
   })
   add({ figure: 'home page chunks hinted beside the entry (gzip)', value: kib(s.hinted), budget: '–', within: null })
+  add({
+    figure: 'first-screen JS: entry and every chunk index.html preloads (gzip)',
+    value: kib(s.firstScreenJs),
+    budget: `≤ ${kib(sizeBudgets.firstScreenJs)}`,
+    within: s.firstScreenJs <= sizeBudgets.firstScreenJs,
+  })
 }
 
 const textType = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/i
@@ -192,6 +198,9 @@ async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSessio
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // the time of the last touch, in the page's clock (as text, like every script handed to the page)
   await page.addInitScript(`window.lastTouch = 0
+    performance.setResourceTimingBufferSize(5000)
+    window.longTasks = []
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask' })
     addEventListener('touchstart', (e) => { window.lastTouch = e.timeStamp }, { capture: true, passive: true })`)
   return { page, cdp, close: () => context.close() }
 }
@@ -221,36 +230,58 @@ async function openHome(page: Page, base: string) {
   await page.waitForTimeout(1500)
 }
 
-async function tapCardAndBack(page: Page, card: number): Promise<{ toDetail: number; back: number }> {
+async function tapCardAndBack(page: Page, card: number): Promise<{ toRequest: number; toDetail: number; afterAnswer: number; back: number }> {
   const cards = page.locator(`${top} .strip-item`)
   // the first three cards stand on screen; the fourth is scrolled to
   const box = (await cards.nth(card % 3).boundingBox())!
   const painted = touchToPaint(page, detailDrawn)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const toDetail = await painted
+  // when the detail's request left: its resource entry starts as fetch is called
+  const toRequest = await page.evaluate(`(() => {
+    const sent = performance.getEntriesByType('resource').filter((e) => /Productdetailinfo/i.test(e.name) && e.startTime >= window.lastTouch)
+    return sent.length ? sent[0].startTime - window.lastTouch : NaN
+  })()`) as number
   await page.locator(`${top}[data-route="pages/product/detail"] .title-bar__back`).waitFor()
-  // the page has settled in: its entry slide is over
   await page.waitForTimeout(400)
+  // the longest task (the browser reports those over 50 ms) from the product's answer on; 0: none
+  const afterAnswer = await page.evaluate(`(() => {
+    const got = performance.getEntriesByType('resource').filter((e) => /Productdetailinfo/i.test(e.name) && e.startTime >= window.lastTouch)
+    if (!got.length) return NaN
+    const end = got[0].responseEnd
+    return Math.max(0, ...window.longTasks.filter(([start, d]) => start + d > end).map(([, d]) => d))
+  })()`) as number
+  // the page has settled in: its entry slide is over
   const back = page.locator(`${top}[data-route="pages/product/detail"] .title-bar__back`)
   const b = (await back.boundingBox())!
   const shown = touchToPaint(page, homeDrawn)
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
   const backMs = await shown
   await page.waitForTimeout(300)
-  return { toDetail, back: backMs }
+  return { toRequest, toDetail, afterAnswer, back: backMs }
 }
 
 async function pushFigures(browser: Browser, base: string) {
   await reset(base)
   const { page, close } = await phonePage(browser)
   await openHome(page, base)
-  const taps: { toDetail: number; back: number }[] = []
+  const taps: { toRequest: number; toDetail: number; afterAnswer: number; back: number }[] = []
   for (let i = 0; i < runs.taps; i++) taps.push(await tapCardAndBack(page, i))
   await close()
+  const toRequest = median(taps.map((t) => t.toRequest))
   const toDetail = median(taps.map((t) => t.toDetail))
   const back = median(taps.map((t) => t.back))
-  add({ figure: `tap on a home product card → detail painted (median of ${runs.taps})`, value: ms(toDetail), budget: '≤ 150 ms', within: toDetail <= 150, detail: taps })
+  add({ figure: `tap on a home product card → detail request sent (median of ${runs.taps})`, value: ms(toRequest), budget: '≤ 30 ms', within: toRequest <= 30 })
+  add({ figure: `tap on a home product card → detail painted (median of ${runs.taps})`, value: ms(toDetail), budget: '≤ 90 ms', within: toDetail <= 90, detail: taps })
   add({ figure: `back from detail → home painted (median of ${runs.taps})`, value: ms(back), budget: '≤ 100 ms', within: back <= 100 })
+  const longest = Math.max(...taps.map((t) => t.afterAnswer))
+  const over = taps.filter((t) => t.afterAnswer > 50).length
+  add({
+    figure: `detail: longest task after the product's answer (over ${runs.taps} taps)`,
+    value: `${longest > 0 ? ms(longest) : 'none over 50 ms'}; ${over} of ${runs.taps} taps with one over 50 ms`,
+    budget: 'no task over 50 ms',
+    within: longest <= 50,
+  })
 }
 
 async function memoryFigures(browser: Browser, base: string) {

@@ -1,17 +1,19 @@
 // First-screen weight of the built web edition (dist/), gzipped: the entry JS that index.html
-// loads before any page chunk, the render-blocking CSS, and, for the record, the home page's
-// chunks that index.html hints beside the entry. `npx tsx bench/sizes.ts --check` fails when
+// loads before any page chunk, the render-blocking CSS, and the home page's chunks that
+// index.html hints beside the entry; the first screen's JS is the entry and those together. `npx tsx bench/sizes.ts --check` fails when
 // a budget is broken; `npm test` runs it after the build.
 import { readFileSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export const sizeBudgets = { entryJs: 45 * 1024, blockingCss: 12 * 1024 }
+export const sizeBudgets = { entryJs: 45 * 1024, firstScreenJs: 50 * 1024, blockingCss: 12 * 1024 }
 
 export interface FirstScreenSizes {
   entryJs: number
   blockingCss: number
   hinted: number
+  /** the entry and every chunk index.html preloads */
+  firstScreenJs: number
   files: { file: string; gzip: number; kind: 'entry' | 'css' | 'hinted' }[]
 }
 
@@ -52,7 +54,10 @@ export function firstScreenSizes(dist = join(import.meta.dirname, '..', 'dist'))
     }
   }
   const sum = (kind: string) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
-  return { entryJs: sum('entry'), blockingCss: sum('css'), hinted: sum('hinted'), files }
+  // a file both loaded and hinted is counted once
+  const js = new Map(files.filter((f) => f.kind !== 'css').map((f) => [f.file, f.gzip]))
+  const firstScreenJs = [...js.values()].reduce((n, b) => n + b, 0)
+  return { entryJs: sum('entry'), blockingCss: sum('css'), hinted: sum('hinted'), firstScreenJs, files }
 }
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
@@ -64,6 +69,7 @@ if (process.argv[1] === import.meta.filename) {
     ['entry JS', s.entryJs, sizeBudgets.entryJs],
     ['render-blocking CSS', s.blockingCss, sizeBudgets.blockingCss],
     ['home page JS hinted beside the entry', s.hinted, null],
+    ['first-screen JS (entry and every preloaded chunk)', s.firstScreenJs, sizeBudgets.firstScreenJs],
   ]
   let over = 0
   for (const [name, value, budget] of rows) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, test, topPage } from './fixtures'
+import { expect, shot, signIn, test, topPage } from './fixtures'
 
 // The first screens as a shopper on a mid-range phone meets them.
 
@@ -43,6 +43,26 @@ test.describe('layout shift while loading, under phone conditions', () => {
       await page.goto(path)
       await page.waitForTimeout(8000)
       const total = await page.evaluate(() => window.shiftTotal)
+      expect(total).toBeLessThan(0.02)
+    })
+  }
+
+  for (const [name, path] of [
+    ['signed-in cart tab', '/#/pages/cart/cart'],
+    ['signed-in stacked cart', '/#/pages/cart/rcart'],
+  ]) {
+    test(`${name}: holds its layout before its lines arrive, shifts under 0.02`, async ({ page, request }) => {
+      const record = await signIn<{ id: number; token: string }>(page, request)
+      // two lines from two merchants
+      for (const form of [{ proid: '17', stockid: '17000', pronum: '3' }, { proid: '2', stockid: '2000', pronum: '1' }]) {
+        await request.post('/common/Productcart/AddCart', { form: { uid: String(record.id), logintoken: record.token, ...form } })
+      }
+      await recordShifts(page)
+      await phoneConditions(page)
+      await page.goto(path)
+      await expect(topPage(page).locator('[data-test="line"]').first()).toBeVisible({ timeout: 20_000 })
+      await page.waitForTimeout(6000)
+      const total = await page.evaluate(() => (window as unknown as { shiftTotal: number }).shiftTotal)
       expect(total).toBeLessThan(0.02)
     })
   }

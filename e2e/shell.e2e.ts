@@ -89,3 +89,47 @@ test('the transparent title bar fades in its white over the first 120 px of scro
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await shot(page, 'shell-transparent-bar')
 })
+
+test.describe('after a reload', () => {
+  test.use({ hasTouch: true })
+
+  test('back and forward move through the pages the user saw', async ({ page }) => {
+    await page.goto('/')
+    await page.locator('.strip-item').first().tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
+    const detailUrl = page.url()
+    const title = await topPage(page).locator('.title').first().textContent()
+    await topPage(page).getByRole('link', { name: '购物车' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cart/rcart')
+
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cart/rcart')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
+    await expect(page).toHaveURL(detailUrl)
+    await expect(topPage(page).locator('.title').first()).toHaveText(title!)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.getByRole('navigation')).toBeVisible()
+
+    // forward follows, and stays: no move back a moment later
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
+    await page.goForward()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cart/rcart')
+    await page.waitForTimeout(700)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cart/rcart')
+    await expect(page).toHaveURL(/#\/pages\/cart\/rcart$/)
+    await shot(page, 'shell-reload-forward')
+
+    // the stacked detail is live below: back is a plain pop, then the back arrow of the page
+    // alone after another reload leads home
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+})

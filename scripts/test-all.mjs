@@ -46,7 +46,7 @@ if (unit) {
 
 const built = step('build', 'npx', ['vite', 'build'])
 if (built) {
-  // entry JS and render-blocking CSS stay within their budgets (bench/sizes.ts)
+  // entry JS, first-screen JS and render-blocking CSS stay within their budgets (bench/sizes.ts)
   step('size budgets', 'npx', ['tsx', 'bench/sizes.ts', '--check'])
   const e2eJson = join(work, 'e2e.json')
   const e2eOk = run('end-to-end', 'npx', ['playwright', 'test'], { PW_JSON: e2eJson })

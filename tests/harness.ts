@@ -6,6 +6,7 @@ import Shell from '@/platform/page-stack/Shell.vue'
 import { installPageStack, PageStack, type PageInstance } from '@/platform/page-stack'
 import { installGlobals } from '@/common/api'
 import { loadPage } from '@/pages/registry'
+import { firstRequests } from '@/pages/first-requests'
 import type { Route } from '@/config/pages'
 import { useLoginStore, type LoginRecord } from '@/common/login-store'
 import { inFlight } from './msw'
@@ -72,7 +73,9 @@ export async function mountApp(options: MountOptions = {}): Promise<Mounted> {
         {
           install(app) {
             installGlobals(app)
-            stack = installPageStack(app, { loader, browserHistory: false })
+            // a page replaced for the test sends nothing of the real page's
+            const first = (r: Route, q: Record<string, string>) => (options.pages?.[r] ? undefined : firstRequests(r, q))
+            stack = installPageStack(app, { loader, firstRequests: first, browserHistory: false })
           },
         },
       ],

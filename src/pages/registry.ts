@@ -1,23 +1,29 @@
-import { defineComponent, h, type Component } from 'vue'
-import { isRoute, pageConfig, type Route } from '@/config/pages'
+import type { Component } from 'vue'
+import { entryRoute, type Route } from '@/config/pages'
 
-// every page is a chunk of its own; index.html hints the home page's chunk so it loads beside the entry
-const lazy = import.meta.glob<{ default: Component }>('./*/*.vue')
+type Table = typeof import('./registry-table')
+let table: Promise<Table> | undefined
 
-const loaders = new Map<string, () => Promise<Component>>()
-for (const [file, load] of Object.entries(lazy)) {
-  const route = `pages/${file.slice(2, -4)}`
-  if (isRoute(route)) loaders.set(route, () => load().then((m) => m.default))
-}
-
-/** A route whose page is not built yet: a bare page with its title. */
-function barePage(route: Route): Component {
-  return defineComponent({
-    name: 'BarePage',
-    setup: () => () => h('div', { class: 'bare-page' }, pageConfig(route)?.title || route),
+// a failed fetch is tried again with the next page asked for
+function pageTable(): Promise<Table> {
+  table ??= import('./registry-table').catch((err: unknown) => {
+    table = undefined
+    throw err
   })
+  return table
 }
 
+/**
+ * The home page is the first screen: the entry opens it without the table of the other pages,
+ * which is fetched once the home page's code is in, before a tap can ask for another page.
+ * index.html hints the home page's chunk so it loads beside the entry.
+ */
 export function loadPage(route: Route): Promise<Component> {
-  return loaders.get(route)?.() ?? Promise.resolve(barePage(route))
+  if (route === entryRoute) {
+    return import('./index/index.vue').then((m) => {
+      void pageTable().catch(() => undefined)
+      return m.default
+    })
+  }
+  return pageTable().then((t) => t.loadPage(route))
 }

@@ -37,7 +37,11 @@ const sites: Site[] = [
     endpoint: 'regionChildren',
     route: 'pages/product/detail',
     query: { id: '2' },
-    before: tapTest('delivery'),
+    // the region row's text opens the sheet
+    before: async (m) => {
+      m.topEl().querySelector<HTMLElement>('[data-test="delivery"] .region')!.click()
+      await m.flush()
+    },
     trigger: tapText('河南省', '[role="option"]'),
   },
   { name: 'product: poster on "图文详情"', endpoint: 'poster', route: 'pages/product/detail', query: { id: '2' }, trigger: tapTest('desc-header') },

@@ -282,6 +282,7 @@ describe('product detail: options and quantity', () => {
 
   it('the stepper shows the stock when the quantity is above it', async () => {
     const m = await open({ backend: { product: ok(product({ pronum: 50, stock: 30 })) } })
+    await tap(m, '加入购物车')
     expect(m.topEl().querySelector<HTMLInputElement>('[role="spinbutton"]')!.value).toBe('30')
     m.unmount()
   })
@@ -424,6 +425,7 @@ describe('product detail: popups and region', () => {
 
   it('the region popup swallows touch moves except on the region list, which must still scroll', async () => {
     const m = await open()
+    await tap(m, part(m, 'delivery')!.querySelector<HTMLElement>('.region')!)
     const popup = part(m, 'region-popup')!
     const move = (target: Element) => {
       const e = new Event('touchmove', { bubbles: true, cancelable: true })

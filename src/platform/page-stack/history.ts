@@ -27,7 +27,7 @@ export class BrowserHistory implements HistoryBinding {
     if (!this.stack) return
     const depth = depthOf(e.state)
     if (depth !== undefined) {
-      void this.stack.browserMovedTo(depth)
+      void this.stack.browserMovedTo(depth, parseHash(location.hash))
       return
     }
     // an entry we did not make: a link or an edited address
@@ -51,6 +51,10 @@ export class BrowserHistory implements HistoryBinding {
 
   replace(url: string, depth: number): void {
     this.run(() => history.replaceState({ nyjDepth: depth } satisfies EntryState, '', url))
+  }
+
+  currentDepth(): number | undefined {
+    return depthOf(history.state)
   }
 
   back(steps: number): void {

@@ -30,6 +30,16 @@ export const onNavigationBarButtonTap = (fn: PageHooks['navigationBarButtonTap']
 /** Return true to keep the page when back is pressed. */
 export const onBackPress = (fn: PageHooks['backPress'][number]) => register('backPress', fn)
 
+/**
+ * The page's requests started as it was pushed: `take(name)` gives one, once, during the page's
+ * load; undefined when none was started (or it was taken), so the page sends its own.
+ */
+export function useFirstRequests(): { take<P extends Promise<unknown>>(name: string): P | undefined } {
+  const page = inject(pageKey, null)
+  const stack = inject(stackKey, null)
+  return { take: <P extends Promise<unknown>>(name: string) => (page && stack ? stack.takeEarly<P>(page, name) : undefined) }
+}
+
 /** The page this component belongs to. */
 export function useCurrentPage(): PageInstance {
   const page = inject(pageKey, null)

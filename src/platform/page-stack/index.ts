@@ -2,13 +2,13 @@ import type { App } from 'vue'
 import { entryRoute, type Route } from '@/config/pages'
 import { BrowserHistory } from './history'
 import { stackKey } from './hooks'
-import { PageStack, type PageInstance, type PageLoader } from './stack'
+import { PageStack, type FirstRequests, type PageInstance, type PageLoader } from './stack'
 import { parseHash, type QueryInput, type RouteRef } from './url'
 
 export * from './hooks'
 export { PageStack } from './stack'
 export { bottomWatch } from './reach-bottom'
-export type { PageInstance, ScrollEvent, ButtonTapEvent, HistoryBinding } from './stack'
+export type { PageInstance, ScrollEvent, ButtonTapEvent, HistoryBinding, FirstRequests } from './stack'
 export { buildQuery, parseQuery, type Query, type QueryInput, type RouteRef } from './url'
 
 let active: PageStack | null = null
@@ -20,6 +20,8 @@ function stack(): PageStack {
 
 export interface ShellOptions {
   loader: PageLoader
+  /** pages' first requests, started as they are pushed */
+  firstRequests?: FirstRequests
   /** false in tests that drive the stack without the browser's history */
   browserHistory?: boolean
 }
@@ -27,7 +29,7 @@ export interface ShellOptions {
 /** Creates the stack, binds it to the app and, with history, to the browser's URL. */
 export function installPageStack(app: App, options: ShellOptions): PageStack {
   const history = options.browserHistory === false ? null : new BrowserHistory()
-  const s = new PageStack(options.loader, history)
+  const s = new PageStack(options.loader, history, options.firstRequests ?? null)
   history?.attach(s)
   active = s
   app.provide(stackKey, s)

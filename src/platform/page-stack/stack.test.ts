@@ -24,6 +24,7 @@ import {
   redirectTo,
   switchTab,
   parseQuery,
+  useFirstRequests,
 } from '.'
 import type { Route } from '@/config/pages'
 
@@ -366,13 +367,17 @@ class FakeBrowser implements HistoryBinding {
     this.index -= steps
     if (this.index < 0) throw new Error('went back out of the app')
   }
+  currentDepth() {
+    return this.entries[this.index].depth ?? undefined
+  }
   get url() {
     return this.entries[this.index].url
   }
   /** The user goes back or forward by `by` entries at once. */
   go(by: number) {
     this.index += by
-    return this.stack.browserMovedTo(this.entries[this.index].depth!)
+    const entry = this.entries[this.index]
+    return this.stack.browserMovedTo(entry.depth!, parseHash(entry.url))
   }
   /** The user types a link into the address bar. */
   edit(url: string) {
@@ -442,14 +447,111 @@ describe('browser history', () => {
     b.unmount()
   })
 
-  it('undoes a forward move to a page already closed', async () => {
+  it('builds a closed page again when the browser goes forward to it', async () => {
     const b = await openWith()
-    await b.stack.navigateTo('/pages/product/list')
+    await b.stack.navigateTo('/pages/product/list', { cid: 3 })
     await b.browser.go(-1)
     await b.browser.go(1)
     await b.stack.settled()
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index', 'pages/product/list'])
+    expect(b.browser.url).toBe('#/pages/product/list?cid=3')
+    expect(events.slice(-3)).toEqual(['index:hide', 'list:load:{"cid":"3"}', 'list:show'])
+    // and back pops it as any stacked page
+    await b.browser.go(-1)
     expect(b.routes()).toEqual(['pages/index/index'])
+    b.unmount()
+  })
+
+  /** Home → list → detail, then a reload on the detail: a new stack over the same entries. */
+  async function reloaded() {
+    const b = await openWith()
+    await b.stack.navigateTo('/pages/product/list', { cid: 3 })
+    await b.stack.navigateTo('/pages/product/detail', { id: 5 })
+    b.unmount()
+    const browser = b.browser
+    const stack = new PageStack((r) => (failing.has(r) ? Promise.reject(new Error('offline')) : Promise.resolve(pages[r])), browser)
+    browser.stack = stack
+    const wrapper = mount(defineComponent({ setup: () => () => h(Shell) }), {
+      attachTo: document.body,
+      global: { provide: { [stackKey as symbol]: stack } },
+    })
+    events.length = 0
+    await stack.start('pages/product/detail', { id: '5' })
+    await flush()
+    const routes = () => stack.getCurrentPages().map((p) => p.route)
+    return { browser, stack, routes, unmount: () => wrapper.unmount() }
+  }
+  const failing = new Set<Route>()
+
+  it('after a reload, back and forward move through the pages the user saw', async () => {
+    const b = await reloaded()
+    expect(b.browser.entries.map((e) => e.url)).toEqual(['#/pages/index/index', '#/pages/product/list?cid=3', '#/pages/product/detail?id=5'])
+    expect(b.routes()).toEqual(['pages/product/detail'])
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/list'])
+    expect(events).toContain('list:load:{"cid":"3"}')
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.index).toBe(0)
+    await b.browser.go(2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/detail'])
+    await b.browser.go(-1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/list'])
+    await b.browser.go(1)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/list', 'pages/product/detail'])
+    expect(b.browser.entries.map((e) => e.depth)).toEqual([0, 1, 2])
+    expect(lifecycleFaults(events)).toEqual([])
+    b.unmount()
+  })
+
+  it('forward past several entries shows that page alone; back to a live tab shows it again', async () => {
+    const b = await openWith('pages/cart/cart')
+    await b.stack.navigateTo('/pages/product/list')
+    await b.stack.navigateTo('/pages/product/detail')
+    await b.browser.go(-2)
+    await b.browser.go(2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/product/detail'])
+    await b.browser.go(-2)
+    await flush()
+    expect(b.routes()).toEqual(['pages/cart/cart'])
+    expect(events.filter((e) => e.startsWith('cart:load'))).toHaveLength(1)
+    expect(lifecycleFaults(events)).toEqual([])
+    b.unmount()
+  })
+
+  it('after a reload, the back arrow of the page alone still leads home', async () => {
+    const b = await reloaded()
+    await b.stack.backPress()
+    await b.stack.settled()
+    expect(b.routes()).toEqual(['pages/index/index'])
+    expect(b.browser.index).toBe(0)
     expect(b.browser.url).toBe('#/pages/index/index')
+    b.unmount()
+  })
+
+  it('an entry whose page cannot be built takes the shown page, with no move back', async () => {
+    const b = await reloaded()
+    failing.add('pages/product/list')
+    try {
+      await b.browser.go(-1)
+      await b.stack.settled()
+      expect(b.routes()).toEqual(['pages/product/detail'])
+      expect(b.browser.index).toBe(1)
+      expect(b.browser.url).toBe('#/pages/product/detail?id=5')
+      // the stack and the browser still agree: back from here reaches home
+      await b.browser.go(-1)
+      await flush()
+      expect(b.routes()).toEqual(['pages/index/index'])
+    } finally {
+      failing.clear()
+    }
     b.unmount()
   })
 
@@ -478,5 +580,75 @@ describe('browser history', () => {
     expect(b.routes()).toEqual(['pages/cart/cart'])
     expect(b.browser.index).toBe(0)
     b.unmount()
+  })
+})
+
+describe('first requests started with the push', () => {
+  function withStarter() {
+    const log: string[] = []
+    let release: (() => void) | null = null
+    const taken: (Promise<unknown> | undefined)[] = []
+    const Detail = defineComponent({
+      setup() {
+        const first = useFirstRequests()
+        onLoad(() => {
+          taken.push(first.take('answer'))
+          taken.push(first.take('answer'))
+        })
+        return () => h('div', 'detail')
+      },
+    })
+    const loader = (r: Route) =>
+      r === 'pages/product/detail'
+        ? new Promise<ReturnType<typeof defineComponent>>((resolve) => {
+            log.push('code asked')
+            release = () => resolve(Detail)
+          })
+        : Promise.resolve(pages[r] ?? probe(r))
+    const stack = new PageStack(loader, null, (route, query) => {
+      if (route !== 'pages/product/detail') return undefined
+      log.push(`sent ${query.id}`)
+      return { answer: Promise.resolve(`answer ${query.id}`) }
+    })
+    const wrapper = mount(defineComponent({ setup: () => () => h(Shell) }), {
+      attachTo: document.body,
+      global: { provide: { [stackKey as symbol]: stack } },
+    })
+    return { stack, log, taken, release: () => release!(), unmount: () => wrapper.unmount() }
+  }
+
+  it('sends before the code is fetched and hands it to the load once', async () => {
+    const s = withStarter()
+    await s.stack.start()
+    const opening = s.stack.navigateTo('/pages/product/detail', { id: 5 })
+    await flush()
+    // the request is out while the code is still on its way
+    expect(s.log).toEqual(['sent 5', 'code asked'])
+    s.release()
+    await opening
+    await flush()
+    expect(s.taken).toHaveLength(2)
+    await expect(s.taken[0]).resolves.toBe('answer 5')
+    expect(s.taken[1]).toBeUndefined()
+    expect(s.log).toEqual(['sent 5', 'code asked'])
+    s.unmount()
+  })
+
+  it('each opening sends its own, once', async () => {
+    const s = withStarter()
+    await s.stack.start()
+    const opening = s.stack.navigateTo('/pages/product/detail', { id: 1 })
+    await flush()
+    s.release()
+    await opening
+    await s.stack.navigateBack()
+    void s.stack.navigateTo('/pages/product/detail', { id: 2 })
+    await flush()
+    s.release()
+    await s.stack.settled()
+    await flush()
+    expect(s.log.filter((l) => l.startsWith('sent'))).toEqual(['sent 1', 'sent 2'])
+    await expect(s.taken[2]).resolves.toBe('answer 2')
+    s.unmount()
   })
 })

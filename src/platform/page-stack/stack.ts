@@ -47,6 +47,8 @@ export interface PageInstance {
   loaded: boolean
   animation: EntryAnimation
   scroller: HTMLElement | null
+  /** requests started as the page was pushed, each waiting to be taken once by its load */
+  early: Map<string, Promise<unknown>>
 }
 
 /** What the stack tells the browser's history; the browser binding queues these. */
@@ -54,9 +56,23 @@ export interface HistoryBinding {
   push(url: string, depth: number): void
   replace(url: string, depth: number): void
   back(steps: number): void
+  /** The depth our own entry under the page carries, when the page was reloaded over one. */
+  currentDepth?(): number | undefined
+}
+
+/** The page a history entry shows, read back from its address. */
+export interface EntryPage {
+  route: Route
+  query: Query
 }
 
 export type PageLoader = (route: Route) => Promise<Component>
+
+/**
+ * Starts a page's first requests as it is pushed, beside the fetch of its code, by name; the
+ * page's load takes each one in place of sending it. Nothing for a page that has none.
+ */
+export type FirstRequests = (route: Route, query: Query) => Record<string, Promise<unknown>> | undefined
 
 function emptyHooks(): PageHooks {
   return {
@@ -92,6 +108,7 @@ export class PageStack {
   constructor(
     private readonly loader: PageLoader,
     private readonly history: HistoryBinding | null = null,
+    private readonly firstRequests: FirstRequests | null = null,
   ) {}
 
   get top(): PageInstance | undefined {
@@ -111,7 +128,12 @@ export class PageStack {
       const inst = await this.create(route, query, 'none')
       if (inst.isTab) this.state.tabs.push(inst)
       this.state.stack.push(inst)
-      if (inst.isTab) {
+      // a reload: the entries below are the pages the user saw, rebuilt when the browser goes back
+      const reloadedAt = this.history?.currentDepth?.()
+      if (reloadedAt !== undefined && reloadedAt > 0) {
+        this.baseOffset = reloadedAt
+        this.history!.replace(hashFor(inst.route, inst.query), reloadedAt)
+      } else if (inst.isTab) {
         this.history?.replace(hashFor(inst.route, inst.query), 0)
       } else if (this.history) {
         // a history entry for the home tab under the deep link, so the browser's back returns home
@@ -186,14 +208,82 @@ export class PageStack {
     return this.enqueue(() => this.doBackPress(fromBrowser, steps))
   }
 
-  /** A history entry the browser moved to, by its depth. */
-  browserMovedTo(depth: number): Promise<void> {
+  /**
+   * A history entry the browser moved to, by its depth; `page` is what the entry shows, so a page
+   * no longer (or not yet) on the stack is built again from it.
+   */
+  browserMovedTo(depth: number, page?: EntryPage): Promise<void> {
     return this.enqueue(async () => {
       const here = this.depth()
-      if (depth < here) await this.doBackPress(true, here - depth)
-      // forward entries are pages already closed: undo the move
-      else if (depth > here) this.history?.back(depth - here)
+      if (depth < here && depth >= this.baseOffset) await this.doBackPress(true, here - depth)
+      else if (depth < here) await this.rebuildBelow(depth, page)
+      else if (depth > here) await this.rebuildAbove(depth, here, page)
     })
+  }
+
+  /** Back past the bottom page: the entry's page becomes the bottom, or home under a deep link. */
+  private async rebuildBelow(depth: number, page: EntryPage | undefined): Promise<void> {
+    const top = this.top
+    if (top?.loaded && top.hooks.backPress.some((fn) => fn() === true)) {
+      this.history?.push(hashFor(top.route, top.query), this.depth())
+      return
+    }
+    if (depth === 0 && (!page || page.route === entryRoute)) {
+      await this.doBack(this.depth(), true)
+      return
+    }
+    // a tab page still alive is shown again, not built anew
+    const live = page && this.state.tabs.find((t) => t.route === page.route)
+    const inst = live ?? (page && (await this.tryCreate(page)))
+    if (!inst) return this.standAlone(depth)
+    this.placeAlone(inst, depth)
+  }
+
+  /** Forward to an entry whose page was closed: built again on top, or alone if entries lie between. */
+  private async rebuildAbove(depth: number, here: number, page: EntryPage | undefined): Promise<void> {
+    const inst = page && !isTabRoute(page.route) ? await this.tryCreate(page) : undefined
+    if (!inst) return this.standAlone(depth)
+    if (depth === here + 1) {
+      this.hideTop()
+      this.state.stack.push(inst)
+      this.history?.replace(hashFor(inst.route, inst.query), this.depth())
+      return
+    }
+    this.placeAlone(inst, depth)
+  }
+
+  private async tryCreate(page: EntryPage): Promise<PageInstance | undefined> {
+    try {
+      return await this.create(page.route, page.query, 'none')
+    } catch (err) {
+      console.error('[page-stack]', err)
+      return undefined
+    }
+  }
+
+  /** Closes every page and shows `inst` alone at the history entry `depth`. */
+  private placeAlone(inst: PageInstance, depth: number): void {
+    const top = this.top
+    if (top?.isTab) this.hideTop()
+    for (const p of this.state.stack.slice().reverse()) if (!p.isTab) this.close(p)
+    if (inst.isTab && !this.state.tabs.includes(inst)) this.state.tabs.push(inst)
+    this.state.stack = [inst]
+    if (inst.loaded) call(inst.hooks.show)
+    this.baseOffset = depth
+    this.history?.replace(hashFor(inst.route, inst.query), depth)
+  }
+
+  /**
+   * An entry whose page cannot be built: the shown page takes it over, alone, so the browser
+   * shows what the stack shows and nothing moves back on its own.
+   */
+  private standAlone(depth: number): void {
+    const top = this.top
+    if (!top) return
+    for (const p of this.state.stack.slice().reverse()) if (p !== top && !p.isTab) this.close(p)
+    this.state.stack = [top]
+    this.baseOffset = depth
+    this.history?.replace(hashFor(top.route, top.query), depth)
   }
 
   /** The browser opened a link into the app (an entry it already added on top). */
@@ -230,6 +320,8 @@ export class PageStack {
     if (inst.loaded) return
     inst.loaded = true
     call(inst.hooks.load, { ...inst.query })
+    // what the load did not take is dropped: a later load of the page asks anew
+    inst.early.clear()
     if (this.top === inst) call(inst.hooks.show)
   }
 
@@ -282,8 +374,18 @@ export class PageStack {
     return Promise.all([this.loader(route), loadFrameParts(config)]).then(([component]) => component)
   }
 
+  /** A request started for the page as it was pushed, given once. */
+  takeEarly<P extends Promise<unknown>>(inst: PageInstance, name: string): P | undefined {
+    const p = inst.early.get(name)
+    inst.early.delete(name)
+    return p as P | undefined
+  }
+
   private async create(route: Route, query: Query, animation: 'none' | 'auto'): Promise<PageInstance> {
     const config = pageConfig(route)!
+    const early = new Map(Object.entries(this.firstRequests?.(route, query) ?? {}))
+    // a page whose code never comes, or that is left before its load, drops its answers
+    for (const p of early.values()) p.catch(() => undefined)
     const component = await this.load(route)
     const anim: EntryAnimation =
       animation === 'none' ? 'none' : config.slideInFromBottom ? 'bottom' : 'right'
@@ -301,6 +403,7 @@ export class PageStack {
       loaded: false,
       animation: anim,
       scroller: null,
+      early: markRaw(early),
     }) as PageInstance
   }
 
@@ -338,7 +441,7 @@ export class PageStack {
     const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
     const below = stack.length - 1
     // the browser may have gone past the bottom page, to the home entry under a deep link
-    if (below > 0 && !(fromBrowser && this.baseOffset === 1 && wanted > below)) {
+    if (below > 0 && !(fromBrowser && this.baseOffset > 0 && wanted > below)) {
       const steps = Math.min(wanted, below)
       for (let i = 0; i < steps; i++) this.close(stack[stack.length - 1])
       this.showTop()
@@ -351,7 +454,7 @@ export class PageStack {
     if (top.isTab) this.hideTop()
     for (const p of stack.slice().reverse()) if (!p.isTab) this.close(p)
     await this.showTab(entryRoute)
-    if (fromBrowser && this.baseOffset === 1) {
+    if (fromBrowser && this.baseOffset > 0) {
       // the browser already stands on the home entry
       this.baseOffset = 0
       this.history?.replace(hashFor(entryRoute, {}), 0)
