@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { buyNow, expect, openPage, settled, shot, signIn, test, topPage } from './fixtures'
+import { buyNow, expect, onRoute, openPage, settled, shot, signIn, test, topPage } from './fixtures'
 
 type SignedIn = { id: number; token: string }
 
@@ -371,4 +371,335 @@ test('a toast is a status message a reader speaks; a tap draws no focus ring, Ta
   expect(await outline('请输入密码')).toBe('solid')
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules(['color-contrast']).analyze()
   expect(result.violations.map((v) => v.id)).toEqual([])
+})
+
+type Locator = ReturnType<Page['locator']>
+
+// Each sheet and dialog with the control that opens it and what its Escape must leave behind.
+const sheets: {
+  name: string
+  reach: (page: Page, request: APIRequestContext, me: SignedIn) => Promise<Locator>
+  dialog: (page: Page) => Locator
+  /** after Escape: what its cancel or mask would have left */
+  afterEscape?: (page: Page) => Promise<void>
+}[] = [
+  {
+    name: 'option sheet',
+    reach: async (page) => {
+      await openPage(page, 'pages/product/detail?id=2&parea=1')
+      await expect(topPage(page).locator('.title')).not.toBeEmpty()
+      return topPage(page).getByRole('button', { name: '加入购物车' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '选择规格' }),
+  },
+  {
+    name: 'region sheet of the address editor',
+    reach: async (page) => {
+      await openPage(page, 'pages/address/addressManage?type=add')
+      return topPage(page).getByRole('button', { name: /^地址：/ })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '选择收货地址' }),
+  },
+  {
+    name: 'share panel',
+    reach: async (page) => {
+      await openPage(page, 'pages/product/detail?id=2&parea=1')
+      await expect(topPage(page).locator('.title')).not.toBeEmpty()
+      return topPage(page).getByRole('button', { name: '分享' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '分享到' }),
+  },
+  {
+    name: 'bind-inviter sheet',
+    reach: async (page) => {
+      await openPage(page, 'pages/user/user')
+      await expect(topPage(page)).toContainText('暖悦用户')
+      return topPage(page).getByRole('button', { name: '绑定邀请人' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '绑定邀请人' }),
+  },
+  {
+    name: 'the kit confirm dialog of a cart line',
+    reach: async (page, request, me) => {
+      await fillCart(request, me)
+      await openPage(page, 'pages/cart/cart')
+      await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
+      return topPage(page).locator('[data-test="line"]').first().getByRole('button', { name: /^删除/ })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '确认将这1个宝贝删除？' }),
+    afterEscape: async (page) => {
+      await page.waitForTimeout(300)
+      await expect(topPage(page).locator('[data-test="line"]')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'payment dialog',
+    reach: async (page) => {
+      await openConfirmation(page)
+      await topPage(page).getByRole('button', { name: '提交订单' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+      await expect(topPage(page).locator('[data-test="money"]')).not.toBeEmpty()
+      await topPage(page).getByRole('radio', { name: /微信支付/ }).click()
+      return topPage(page).getByRole('button', { name: '确认支付' })
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '微信支付' }),
+    afterEscape: async (page) => {
+      await expect(page.getByText('支付失败')).toBeVisible()
+    },
+  },
+]
+
+/** Whether the focus is inside the dialog. */
+const focusInside = (dialog: Locator) => dialog.evaluate((el) => el.contains(document.activeElement))
+
+test.describe('every sheet and dialog holds the focus: it moves in, Tab wraps, Escape closes, focus returns to the opener', () => {
+  for (const sheet of sheets) {
+    test(sheet.name, async ({ page, request }) => {
+      const me = await signIn<SignedIn>(page, request)
+      const opener = await sheet.reach(page, request, me)
+      await settled(page)
+      const openerHandle = await opener.elementHandle()
+      await opener.focus()
+      await page.keyboard.press('Enter')
+      const dialog = sheet.dialog(page)
+      await expect(dialog).toBeVisible()
+      await expect(dialog).toHaveAttribute('aria-modal', 'true')
+      await expect.poll(() => focusInside(dialog)).toBe(true)
+      // the page under it is gone for a reader, and so is the control that opened it
+      expect(await openerHandle!.evaluate((el) => el.closest('[aria-hidden="true"][inert]') !== null)).toBe(true)
+
+      // which of the dialog's Tab stops has the focus, in their order
+      const stopAt = () =>
+        dialog.evaluate((el) => {
+          const all = Array.from(el.querySelectorAll<HTMLElement>('a[href], button, input, textarea, select, [tabindex]')).filter((c) => c.tabIndex >= 0 && c.checkVisibility())
+          return { count: all.length, at: all.indexOf(document.activeElement as HTMLElement) }
+        })
+      const stops = (await stopAt()).count
+      expect(stops).toBeGreaterThan(0)
+      const seen = new Set<number>()
+      for (let i = 0; i < stops + 2; i++) {
+        await page.keyboard.press('Tab')
+        const { at } = await stopAt()
+        expect(at, `Tab ${i + 1}`).toBeGreaterThanOrEqual(0)
+        seen.add(at)
+      }
+      expect(seen.size).toBe(stops)
+      for (let i = 0; i < stops + 2; i++) {
+        await page.keyboard.press('Shift+Tab')
+        expect(await focusInside(dialog), `Shift+Tab ${i + 1}`).toBe(true)
+      }
+
+      await page.keyboard.press('Escape')
+      await expect(dialog).toBeHidden()
+      await sheet.afterEscape?.(page)
+      await expect.poll(() => openerHandle!.evaluate((el) => el === document.activeElement)).toBe(true)
+      expect(await openerHandle!.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null)).toBe(true)
+    })
+  }
+})
+
+test('the 设为默认 switch turns with Enter and with Space', async ({ page, request }) => {
+  await signIn(page, request)
+  await openPage(page, 'pages/address/addressManage?type=add')
+  const toggle = topPage(page).getByRole('switch', { name: '设为默认' })
+  await expect(toggle).toHaveAttribute('aria-checked', 'false')
+  await tabTo(page, toggle)
+  await page.keyboard.press('Enter')
+  await expect(toggle).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press(' ')
+  await expect(toggle).toHaveAttribute('aria-checked', 'false')
+})
+
+test('every option chip says pressed or not pressed to a reader, picked or never picked', async ({ page, request }) => {
+  await signIn(page, request)
+  await openPage(page, 'pages/product/detail?id=30&parea=4')
+  await topPage(page).locator('[data-test="choose"]').click()
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  await expect(sheet).toContainText('已选')
+  const chips = await sheet.locator('.chip').allTextContents()
+  expect(chips.length).toBeGreaterThan(2)
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { name?: { value: string }; ignored: boolean; properties?: { name: string; value: { value: unknown } }[] }[] }
+  const pressed = Object.fromEntries(
+    chips.map((chip) => {
+      const node = nodes.find((n) => !n.ignored && n.name?.value === chip.trim())
+      return [chip.trim(), node?.properties?.find((p) => p.name === 'pressed')?.value.value ?? 'none']
+    }),
+  )
+  expect(pressed).toEqual({ 曜石黑: 'true', 冰川蓝: 'false', '8+256G': 'true', '12+512G': 'false' })
+})
+
+test('the home search box is named with the word it shows', async ({ page }) => {
+  await openPage(page, 'pages/index/index')
+  const box = topPage(page).locator('.search-box')
+  const shown = () =>
+    box.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const word = Array.from(el.querySelectorAll<HTMLElement>('.hint-word')).find((w) => {
+        const b = w.getBoundingClientRect()
+        return b.top >= r.top - 1 && b.bottom <= r.bottom + 1
+      })
+      return word?.textContent?.trim() ?? ''
+    })
+  expect(await shown()).toBe('休闲零食')
+  await expect(topPage(page).getByRole('link', { name: '商品搜索 休闲零食' })).toBeVisible()
+  // the words roll on every 8 s; the name follows
+  await expect.poll(shown, { timeout: 12_000 }).toBe('自热火锅')
+  await expect(box).toHaveAccessibleName(/自热火锅/)
+})
+
+test.describe('at 200 % text', () => {
+  test.use({ isMobile: true, hasTouch: true })
+  test.beforeEach(async ({ page }) => {
+    // text scaling as a phone's setting does it: every font size doubled, the layout width kept
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style')
+        style.textContent = 'html { text-size-adjust: 200% !important }'
+        document.head.append(style)
+      }),
+    )
+  })
+
+  /** The page's own scroll boxes that hold more than their width (rows that scroll by design are no page). */
+  const sideways = (page: Page) =>
+    page.evaluate(() =>
+      [document.documentElement, document.body, ...Array.from(document.querySelectorAll<HTMLElement>('.page-scroll'))]
+        .filter((el) => el.checkVisibility() && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${el.scrollWidth}/${el.clientWidth}`),
+    )
+
+  test('home: every hot tag is on the screen and takes its tap, the search words are whole, nothing scrolls sideways', async ({ page }) => {
+    await openPage(page, 'pages/index/index')
+    const home = topPage(page)
+    await expect(home.locator('.zone').first()).toBeVisible()
+    expect(await home.locator('.hint-word').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(26)
+    for (const name of ['自热火锅', '华为手机', '有机酸奶', '苹果手机']) {
+      const tag = home.getByRole('button', { name })
+      const box = (await tag.boundingBox())!
+      expect(box.x, name).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width, name).toBeLessThanOrEqual(375)
+      expect(await tag.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)) }), name).toBe(true)
+    }
+    const word = home.locator('.hint-word').first()
+    expect(await word.evaluate((el) => el.scrollHeight <= el.clientHeight && el.getBoundingClientRect().bottom <= el.closest('.search-box')!.getBoundingClientRect().bottom + 0.5)).toBe(true)
+    expect(await sideways(page)).toEqual([])
+    await shot(page, 'a11y-200-home')
+  })
+
+  test('detail behind its option sheet does not scroll sideways', async ({ page, request }) => {
+    await signIn(page, request)
+    await openPage(page, 'pages/product/detail?id=30&parea=4')
+    const detail = topPage(page)
+    await expect(detail.locator('[data-test="integral"]')).toBeVisible()
+    expect(await sideways(page)).toEqual([])
+    await detail.locator('[data-test="choose"]').tap()
+    await expect(page.getByRole('dialog', { name: '选择规格' })).toContainText('已选')
+    await settled(page)
+    expect(await sideways(page)).toEqual([])
+    await shot(page, 'a11y-200-detail-sheet')
+  })
+})
+
+test('after 返回 from a product opened from a list card, the focus is on that card again', async ({ page }) => {
+  await openPage(page, 'pages/product/list?parea=1&title=%E4%BC%98%E5%93%81')
+  const list = topPage(page)
+  const card = list.locator('.goods-item').nth(2)
+  await expect(card).toBeVisible()
+  await tabTo(page, card)
+  await page.keyboard.press('Enter')
+  const detail = await onRoute(page, 'pages/product/detail')
+  await expect(detail.locator('.title')).not.toBeEmpty()
+  await tabTo(page, detail.getByRole('button', { name: '返回' }))
+  await page.keyboard.press('Enter')
+  await onRoute(page, 'pages/product/list')
+  await expect(card).toBeFocused()
+})
+
+test('the pay-type radios move and choose with the arrow keys, round at the ends', async ({ page, request }) => {
+  await signIn(page, request)
+  await openConfirmation(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  const pay = await onRoute(page, 'pages/money/pay', { timeout: 5000 })
+  await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+  const group = pay.getByRole('radiogroup', { name: '支付方式' }).filter({ visible: true })
+  const radios = group.getByRole('radio')
+  const count = await radios.count()
+  expect(count).toBeGreaterThan(1)
+  await tabTo(page, radios.first())
+  await page.keyboard.press('Enter')
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('ArrowDown')
+  await expect(radios.nth(1)).toBeFocused()
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true')
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false')
+  await page.keyboard.press('ArrowUp')
+  await page.keyboard.press('ArrowUp')
+  await expect(radios.nth(count - 1)).toBeFocused()
+  await expect(radios.nth(count - 1)).toHaveAttribute('aria-checked', 'true')
+})
+
+test.describe('with touch', () => {
+  test.use({ isMobile: true, hasTouch: true })
+
+  test('taps on sheets and dialogs act once and draw no focus ring, nor does the opener the focus comes back to', async ({ page, request }) => {
+    const me = await signIn<SignedIn>(page, request)
+    await openPage(page, 'pages/product/detail?id=30&parea=4')
+    const detail = topPage(page)
+    await expect(detail.locator('[data-test="delivery"]')).toContainText('13.50')
+    const ring = (el: Locator) => el.evaluate((e) => getComputedStyle(e).outlineStyle)
+    const opener = detail.locator('[data-test="choose"]')
+    await opener.tap()
+    const sheet = page.getByRole('dialog', { name: '选择规格' })
+    await expect(sheet).toContainText('已选')
+    await settled(page)
+    const blue = sheet.getByRole('button', { name: '冰川蓝' })
+    await blue.tap()
+    await expect(blue).toHaveAttribute('aria-pressed', 'true')
+    await expect(sheet.getByRole('button', { name: '曜石黑' })).toHaveAttribute('aria-pressed', 'false')
+    expect(await ring(blue)).toBe('none')
+    await page.locator('[data-test="spec-mask"]').tap({ position: { x: 20, y: 20 } })
+    await expect(sheet).toBeHidden()
+    await expect(opener).toBeFocused()
+    expect(await ring(opener)).toBe('none')
+
+    await fillCart(request, me)
+    await openPage(page, 'pages/cart/cart')
+    const lines = topPage(page).locator('[data-test="line"]')
+    await expect(lines).toHaveCount(2)
+    const del = lines.first().getByRole('button', { name: /^删除/ })
+    await del.tap()
+    const dialog = page.getByRole('dialog', { name: '确认将这1个宝贝删除？' })
+    await expect(dialog).toBeVisible()
+    await settled(page)
+    await page.waitForTimeout(250)
+    await dialog.getByRole('button', { name: '我再想想' }).tap()
+    await expect(dialog).toBeHidden()
+    await expect(lines).toHaveCount(2)
+    await expect(del).toBeFocused()
+    expect(await ring(del)).toBe('none')
+  })
+})
+
+test('the small controls of home, cart, detail, address editor, user centre and wallet answer taps within 24 × 24 px', async ({ page, request }) => {
+  const me = await signIn<SignedIn>(page, request)
+  await fillCart(request, me)
+  const checks: [path: string, ready: (top: Locator) => Promise<void>, control: (top: Locator) => Locator][] = [
+    ['pages/index/index', async () => {}, (top) => top.getByRole('button', { name: '消息' })],
+    ['pages/cart/cart', (top) => expect(top.locator('[data-test="line"]')).toHaveCount(2), (top) => top.locator('[data-test="group-tick"]').first()],
+    ['pages/product/detail?id=30&parea=4', (top) => expect(top.locator('[data-test="delivery"]')).toContainText('13.50'), (top) => top.locator('[data-test="delivery"] .region')],
+    ['pages/address/addressManage?type=add', async () => {}, (top) => top.getByRole('button', { name: /^地址：/ })],
+    ['pages/user/user', (top) => expect(top).toContainText('暖悦用户'), (top) => top.getByRole('button', { name: '绑定邀请人' })],
+    ['pages/wallet/amount?type=2', (top) => expect(top).toContainText('268.5'), (top) => top.getByRole('button', { name: '返回' })],
+    ['pages/wallet/amount?type=2', (top) => expect(top).toContainText('268.5'), (top) => top.getByRole('button', { name: '复制' })],
+  ]
+  for (const [path, ready, control] of checks) {
+    const top = await openPage(page, path)
+    await ready(top)
+    await settled(page)
+    const it = control(top)
+    const box = (await it.boundingBox())!
+    expect(Math.min(box.width, box.height), `${path}: drawn smaller than 24 px`).toBeLessThan(24)
+    expect(await tapsAround(it), path).toEqual([true, true, true, true])
+  }
 })

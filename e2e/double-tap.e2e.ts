@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, signIn, test, topPage } from './fixtures'
+import { touchTaps } from './touch'
 
 // A slow backend (400 ms per answer) and a user who taps twice or three times: an action that
 // would act twice sends one request; sign-in and "提交订单" send one per tap, as written.
@@ -143,4 +144,38 @@ test('"提交订单" sends one request per tap and the one-time token lets one o
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
   expect(sent).toHaveLength(2)
   expect(await awaitingPayment(request, me)).toBe(before + 1)
+})
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('two taps 60 ms apart on "确认支付" open the dialog and pay nothing: the second tap began before the dialog could be seen', async ({ page, request }) => {
+    await signIn(page, request)
+    const settled: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/__payment/confirm')) settled.push(r.url())
+    })
+    const toastsSeen = await watchToasts(page)
+    await page.goto('/#/pages/order/createOrder?proid=2&stockid=2000&pronum=1')
+    const order = topPage(page)
+    await expect(order.locator('[data-test="pricesum"]')).not.toBeEmpty()
+    await order.getByRole('button', { name: '提交订单' }).tap()
+    const pay = topPage(page)
+    await expect(pay).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
+    await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+    await pay.getByRole('radio', { name: /微信支付/ }).tap()
+    await page.waitForTimeout(400)
+
+    await touchTaps(page, pay.getByRole('button', { name: '确认支付' }), 2, 60)
+    const dialog = page.getByRole('dialog', { name: '微信支付' })
+    await expect(dialog).toBeVisible()
+    await page.waitForTimeout(1000)
+    await expect(dialog).toBeVisible()
+    expect(settled).toEqual([])
+    expect(await toastsSeen()).not.toContain('支付成功')
+
+    // a tap the user aims at the dialog once it is seen pays
+    await dialog.getByRole('button', { name: '确认支付' }).tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+  })
 })

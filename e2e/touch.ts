@@ -21,3 +21,17 @@ export async function pullDown(page: Page, inside: Locator): Promise<void> {
   const y = box.y + 120
   await drag(page, { x, y }, { x, y: y + 220 })
 }
+
+/** Finger taps at the element's centre through CDP, the given time apart from one touch's start to the next. */
+export async function touchTaps(page: Page, target: Locator, count: number, apartMs: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  for (let i = 0; i < count; i++) {
+    const started = Date.now()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    if (i < count - 1) await page.waitForTimeout(Math.max(0, apartMs - (Date.now() - started)))
+  }
+  await cdp.detach()
+}

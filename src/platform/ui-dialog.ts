@@ -3,6 +3,7 @@
 import { createApp, h, reactive } from 'vue'
 import { Dialog } from 'vant'
 import 'vant/es/dialog/style'
+import { holdModal } from './modal-focus'
 
 export { Dialog }
 
@@ -33,6 +34,11 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
     root.className = 'ui-modal-host'
     document.body.appendChild(root)
     const state = reactive({ show: true })
+    let release: (() => void) | null = null
+    const letGo = () => {
+      release?.()
+      release = null
+    }
     // the kit names the dialog by its text; a reader needs the id of the element that holds it
     const id = `ui-modal-${++modalCount}`
     const content = opts.content ?? ''
@@ -52,11 +58,20 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
           confirmButtonColor: opts.confirmColor ?? '#E41F19',
           showCancelButton: showCancel,
           closeOnClickOverlay: false,
-          callback: (action?: string) => resolve({ confirm: action === 'confirm', cancel: action !== 'confirm' }),
+          // Escape is the modal hold's, so it closes every dialog as its cancel would
+          keyboardEnabled: false,
+          // the dialog takes the focus on opening but is no Tab stop of its own
+          tabindex: -1,
+          callback: (action?: string) => {
+            letGo()
+            resolve({ confirm: action === 'confirm', cancel: action !== 'confirm' })
+          },
           'onUpdate:show': (v: boolean) => {
             state.show = v
+            if (!v) letGo()
           },
           onClosed: () => {
+            letGo()
             // closed without a button (the browser's back): answer as cancelled rather than never
             resolve({ confirm: false, cancel: true })
             app.unmount()
@@ -65,5 +80,16 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
         }, opts.title ? { title: () => h('span', { id: `${id}-title` }, opts.title) } : undefined),
     })
     app.mount(root)
+    const dialog = root.querySelector<HTMLElement>('[role="dialog"]')
+    if (dialog) {
+      release = holdModal(dialog, {
+        root,
+        // without a cancel the dialog is dismissed, and answers as cancelled
+        onEscape: () => {
+          if (showCancel) root.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+          else state.show = false
+        },
+      })
+    }
   })
 }

@@ -227,6 +227,26 @@ describe('product list', () => {
     m.unmount()
   })
 
+  it('the zone sheet is modal while up, takes the focus, and Escape closes it as its mask does', async () => {
+    fakeTime()
+    backend([], 0)
+    const m = await open({ tid: '101' })
+    const vm = m.top().vm as { cateMaskState: number; toggleCateMask: (s?: string) => void }
+    const sheet = () => m.topEl().querySelector<HTMLElement>('[role="dialog"][aria-label="请选择分区"]')!
+    expect(sheet().getAttribute('aria-modal')).toBeNull()
+    vm.toggleCateMask('show')
+    await m.advance(10)
+    expect(sheet().getAttribute('aria-modal')).toBe('true')
+    expect(sheet().contains(document.activeElement)).toBe(true)
+    sheet().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await m.flush()
+    expect(vm.cateMaskState).toBe(2)
+    await m.advance(300)
+    expect(vm.cateMaskState).toBe(0)
+    expect(sheet().getAttribute('aria-modal')).toBeNull()
+    m.unmount()
+  })
+
   it('the zone sheet opened again before a close has run out stays open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     backend([], 0)
