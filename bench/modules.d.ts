@@ -7,10 +7,14 @@ declare module 'autocannon' {
     method?: string
     headers?: Record<string, string>
     body?: string
+    /** stop after this many requests */
+    amount?: number
+    /** requests a second over all connections */
+    overallRate?: number
   }
   interface Result {
     requests: { average: number; total: number }
-    latency: { p99: number; average: number }
+    latency: { p50: number; p99: number; average: number }
     errors: number
     timeouts: number
     non2xx: number

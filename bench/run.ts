@@ -47,10 +47,11 @@ interface StandIn {
   stop(): void
 }
 
-async function startStandIn(): Promise<StandIn> {
+async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   const child: ChildProcess = fork(join(import.meta.dirname, 'standin.ts'), [], {
     execArgv: ['--expose-gc', '--import', 'tsx'],
-    env: { ...process.env, PORT: process.env.BENCH_PORT ?? '0' },
+    // the thread pool as `npm start` sizes it: sign-ins hash passwords on it beside the file reads
+    env: { UV_THREADPOOL_SIZE: '16', ...process.env, PORT: process.env.BENCH_PORT ?? '0', ...env },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   })
   const port = await new Promise<number>((resolve, reject) => {
@@ -372,41 +373,92 @@ async function listFigures(browser: Browser, base: string) {
 
 async function loadFigures(standIn: StandIn) {
   await reset(standIn.base)
+  // the baseline: the same stand-in packing nothing, run in turn with the packing one
+  const plain = await startStandIn({ PORT: '0', BENCH_UNPACKED: '1' })
   const paths: [string, string][] = [
     ['home', '/common/index/indexshow'],
     ['product list', '/common/productinfo/productlist'],
   ]
+  const variants = [
+    { name: 'no compression', base: plain.base, accept: undefined },
+    { name: 'no Accept-Encoding', base: standIn.base, accept: undefined },
+    { name: 'gzip, br', base: standIn.base, accept: 'gzip, br' },
+  ]
   const rounds = 3
+  const seconds = Math.max(3, Math.round(runs.load / 2))
   const heaps: number[] = [await standIn.heap()]
-  const got: Record<string, { rps: number; p99: number; errors: number }[]> = {}
-  for (let r = 0; r < rounds; r++) {
-    for (const [name, path] of paths) {
-      const res = await autocannon({
-        url: `${standIn.base}${path}`,
-        connections: 50,
-        duration: runs.load,
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip, br' },
-        body: name === 'home' ? '' : 'page=1&limit=10',
-      })
-      ;(got[name] ??= []).push({ rps: res.requests.average, p99: res.latency.p99, errors: res.errors + res.timeouts + res.non2xx })
+  type Run = { rps: number; p99: number; errors: number }
+  const got: Record<string, Record<string, Run[]>> = {}
+  try {
+    for (let r = 0; r < rounds; r++) {
+      for (const [name, path] of paths) {
+        for (const v of variants) {
+          const res = await autocannon({
+            url: `${v.base}${path}`,
+            connections: 50,
+            duration: seconds,
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded', ...(v.accept ? { 'accept-encoding': v.accept } : {}) },
+            body: name === 'home' ? '' : 'page=1&limit=10',
+          })
+          ;((got[name] ??= {})[v.name] ??= []).push({ rps: res.requests.average, p99: res.latency.p99, errors: res.errors + res.timeouts + res.non2xx })
+        }
+      }
+      // the round's closed connections are let go of first
+      await new Promise((done) => setTimeout(done, 500))
+      heaps.push(await standIn.heap())
     }
-    heaps.push(await standIn.heap())
+  } finally {
+    plain.stop()
   }
+  const rps = (name: string, v: string) => median(got[name][v].map((x) => x.rps))
   const summary = paths.map(([name]) => {
-    const g = got[name]
-    return { name, rps: median(g.map((x) => x.rps)), p99: Math.max(...g.map((x) => x.p99)), errors: g.reduce((n, x) => n + x.errors, 0) }
+    const base = rps(name, 'no compression')
+    return {
+      name,
+      base,
+      bare: rps(name, 'no Accept-Encoding') / base,
+      packed: rps(name, 'gzip, br') / base,
+      // the packing stand-in's tail, over both kinds of client
+      p99: Math.max(...['no Accept-Encoding', 'gzip, br'].flatMap((v) => got[name][v].map((x) => x.p99))),
+      baseP99: Math.max(...got[name]['no compression'].map((x) => x.p99)),
+    }
   })
+  const errors = Object.values(got).flatMap((byVariant) => Object.values(byVariant).flat()).reduce((n, x) => n + x.errors, 0)
+  const pct = (x: number) => `${Math.round(x * 100)} %`
   // steady: after the first round has warmed the process up, the heap after GC does not climb
   const steady = heaps[heaps.length - 1] <= heaps[1] * 1.1
   add({
-    figure: `stand-in, 50 connections × ${runs.load} s × ${rounds} rounds, home and product-list paths`,
+    figure: `stand-in, 50 connections × ${seconds} s × ${rounds} rounds, home and product list: req/s unpacked; packing stand-in without Accept-Encoding / with gzip, br against it`,
     value:
-      summary.map((s) => `${Math.round(s.rps)} req/s`).join(' and ') +
-      `, p99 ${summary.map((s) => `${s.p99} ms`).join(' and ')}, ${summary.reduce((n, s) => n + s.errors, 0)} errors; heap after GC ${heaps.map(mib).join(' → ')}`,
-    budget: '0 errors, p99 ≤ 25 ms, heap after GC steady over rounds',
-    within: summary.every((s) => s.errors === 0 && s.p99 <= 25) && steady,
+      summary.map((s) => `${s.name} ${Math.round(s.base)} req/s, ${pct(s.bare)} / ${pct(s.packed)}, p99 ${s.p99} ms (unpacked ${s.baseP99} ms)`).join('; ') +
+      `; ${errors} errors; heap after GC ${heaps.map(mib).join(' → ')}`,
+    budget: '≥ 90 % / ≥ 75 %, p99 ≤ 25 ms, 0 errors, heap after GC steady over rounds',
+    within: summary.every((s) => s.bare >= 0.9 && s.packed >= 0.75 && s.p99 <= 25) && errors === 0 && steady,
     detail: { got, heaps },
+  })
+  await signInMix(standIn)
+}
+
+// sign-ins hash a password on libuv's threads, which file reads share
+async function signInMix(standIn: StandIn) {
+  await reset(standIn.base)
+  const seconds = Math.max(3, Math.round(runs.load / 2))
+  const form = { method: 'POST' as const, headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip, br' } }
+  const picture = `${standIn.base}/static/user-bg.png`
+  const idle = await autocannon({ url: picture, connections: 1, amount: 200 })
+  const [signIns, file, json] = await Promise.all([
+    autocannon({ ...form, url: `${standIn.base}/common/Userloginorreg/Userlogin`, body: 'mobile=13800000000&password=demo1234', connections: 10, overallRate: 70, duration: seconds }),
+    autocannon({ url: picture, headers: { 'accept-encoding': 'gzip, br' }, connections: 10, duration: seconds }),
+    autocannon({ ...form, url: `${standIn.base}/common/productinfo/productlist`, body: 'page=1&limit=10', connections: 10, duration: seconds }),
+  ])
+  const errors = [signIns, file, json].reduce((n, r) => n + r.errors + r.timeouts + r.non2xx, 0)
+  add({
+    figure: `stand-in under ${Math.round(signIns.requests.average)} sign-ins/s for ${seconds} s: median latency of a picture and of the product list (10 connections each)`,
+    value: `picture ${file.latency.p50} ms (p99 ${file.latency.p99} ms, idle ${idle.latency.p50} ms), product list ${json.latency.p50} ms; ${errors} errors`,
+    budget: 'picture ≤ 50 ms, 0 errors',
+    within: file.latency.p50 <= 50 && errors === 0,
+    detail: { signIns: signIns.latency, file: file.latency, json: json.latency, idle: idle.latency },
   })
 }
 

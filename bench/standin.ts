@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { createStandIn } from '../server/app'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
-const { app } = createStandIn({ staticRoot: relative(process.cwd(), dist) || '.' })
+// BENCH_UNPACKED=1: packing nothing, the baseline the packing costs are measured against
+const { app } = createStandIn({ staticRoot: relative(process.cwd(), dist) || '.', compress: process.env.BENCH_UNPACKED !== '1' })
 const gc = (globalThis as { gc?: () => void }).gc
 
 serve({ fetch: app.fetch, port: Number(process.env.PORT ?? 0), hostname: '127.0.0.1' }, (info) => {

@@ -1,7 +1,10 @@
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { bodyLimit } from 'hono/body-limit'
+import type { MiddlewareHandler } from 'hono'
 import { Store } from './store'
-import { compression } from './compress'
+import { builtFiles } from './files'
+import { jsonAnswer } from './packing'
 import { routeTable } from './endpoints'
 import { refuse } from './answer'
 import { authUser } from './users'
@@ -19,6 +22,8 @@ export interface StandInOptions {
   publicUrl?: string | (() => string)
   /** the tests' `POST /__reset` back to the seeded state; absent unless asked for */
   resetPath?: boolean
+  /** false sends backend answers and files unpacked: the bench's baseline */
+  compress?: boolean
   /** the backend's controllers by base path; the tests pass their own */
   controllers?: Record<string, Controller>
 }
@@ -28,29 +33,8 @@ export const formBodyLimit = 64 * 1024
 
 type Body = { fields: Fields; files: Record<string, File> }
 
-/** The body, read only up to the limit: a declared length over it is refused before a byte is read. */
-async function readBytes(c: Context, limit: number): Promise<Uint8Array | 'too large'> {
-  const declared = c.req.header('content-length')
-  if (declared !== undefined && !(Number(declared) <= limit)) return 'too large'
-  const stream = c.req.raw.body
-  if (!stream) return new Uint8Array()
-  const reader = stream.getReader()
-  const chunks: Uint8Array[] = []
-  let size = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    size += value.byteLength
-    if (size > limit) {
-      await reader.cancel()
-      return 'too large'
-    }
-    chunks.push(value)
-  }
-  return Buffer.concat(chunks)
-}
-
-async function readFields(c: Context, limit: number): Promise<Body | 'too large' | 'unreadable'> {
+/** The query and the form body, which the path's body limit has already let through. */
+async function readFields(c: Context): Promise<Body | 'unreadable'> {
   const fields: Fields = {}
   const files: Record<string, File> = {}
   const add = (rawName: string, value: string) => {
@@ -62,13 +46,11 @@ async function readFields(c: Context, limit: number): Promise<Body | 'too large'
   }
   for (const [k, v] of new URL(c.req.url).searchParams) add(k, v)
   if (c.req.method !== 'POST') return { fields, files }
-  const bytes = await readBytes(c, limit)
-  if (bytes === 'too large') return bytes
   const type = c.req.header('content-type') ?? ''
   if (type.includes('multipart/form-data')) {
     let form: FormData
     try {
-      form = await new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'content-type': type } }).formData()
+      form = await c.req.raw.formData()
     } catch {
       return 'unreadable'
     }
@@ -77,7 +59,7 @@ async function readFields(c: Context, limit: number): Promise<Body | 'too large'
       else files[k] = v
     }
   } else {
-    for (const [k, v] of new URLSearchParams(new TextDecoder().decode(bytes))) add(k, v)
+    for (const [k, v] of new URLSearchParams(await c.req.raw.text())) add(k, v)
   }
   return { fields, files }
 }
@@ -97,7 +79,23 @@ export function createStandIn(options: StandInOptions = {}) {
   }
 
   const app = new Hono()
-  app.use('*', compression())
+  const packing = options.compress !== false
+  // each path's own limit and refusal; a declared length over it is refused before a byte is read
+  const limits = new WeakMap<Action, MiddlewareHandler>()
+  const limitOf = (action: Action) => {
+    let limit = limits.get(action)
+    if (!limit) {
+      limit = bodyLimit({
+        maxSize: action.maxBody ?? formBodyLimit,
+        onError: (c) => {
+          const refusal = bodyRefusal(c, action, 'too large')
+          return refusal instanceof Response ? refusal : c.json(refusal as object)
+        },
+      })
+      limits.set(action, limit)
+    }
+    return limit
+  }
 
   if (options.resetPath) {
     app.post('/__reset', (c) => {
@@ -106,11 +104,8 @@ export function createStandIn(options: StandInOptions = {}) {
     })
   }
 
-  app.all('*', async (c, next) => {
-    const route = routes.get(c.req.path.toLowerCase())
-    if (!route) return next()
-    const { action } = route
-    const body = await readFields(c, action.maxBody ?? formBodyLimit)
+  const answer = async (c: Context, action: Action): Promise<Response> => {
+    const body = await readFields(c)
     if (typeof body === 'string') {
       const refusal = bodyRefusal(c, action, body)
       return refusal instanceof Response ? refusal : c.json(refusal as object)
@@ -125,11 +120,23 @@ export function createStandIn(options: StandInOptions = {}) {
     }
     if (out instanceof Response) return out
     if (typeof out === 'string') return c.text(out)
-    return c.json(out as object)
+    return jsonAnswer(c, out, packing)
+  }
+
+  app.all('*', async (c, next) => {
+    const route = routes.get(c.req.path.toLowerCase())
+    if (!route) return next()
+    const { action } = route
+    // set before the answer is made: it then goes out with it untouched
+    c.header('Vary', 'Accept-Encoding')
+    const refused = await limitOf(action)(c, async () => {
+      c.res = await answer(c, action)
+    })
+    return refused instanceof Response ? refused : c.res
   })
 
   if (options.staticRoot) {
-    app.use('/*', serveStatic({ root: options.staticRoot }))
+    app.use('/*', options.compress === false ? serveStatic({ root: options.staticRoot }) : builtFiles(options.staticRoot))
   }
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
 
