@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, signIn, test, topPage } from './fixtures'
+import { expect, signIn, test, toPayPage, topPage } from './fixtures'
 import { touchTaps } from './touch'
 
 // A slow backend (400 ms per answer) and a user who taps twice or three times: an action that
@@ -156,13 +156,7 @@ test.describe('with touch', () => {
       if (r.url().includes('/__payment/confirm')) settled.push(r.url())
     })
     const toastsSeen = await watchToasts(page)
-    await page.goto('/#/pages/order/createOrder?proid=2&stockid=2000&pronum=1')
-    const order = topPage(page)
-    await expect(order.locator('[data-test="pricesum"]')).not.toBeEmpty()
-    await order.getByRole('button', { name: '提交订单' }).tap()
-    const pay = topPage(page)
-    await expect(pay).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
-    await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+    const pay = await toPayPage(page, (button) => button.tap())
     await pay.getByRole('radio', { name: /微信支付/ }).tap()
     await page.waitForTimeout(400)
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { demoUser } from '../server/users'
 
@@ -57,6 +57,17 @@ export async function buyNow(page: Page) {
   await detail.getByRole('button', { name: '立即购买' }).click()
   await detail.locator('[data-test="spec-popup"]').getByRole('button', { name: '完成' }).click()
   return onRoute(page, 'pages/order/createOrder')
+}
+
+/** A signed-in user's order of one of product 2, submitted by `submit` (a click unless told), ending on the pay page with its sum. */
+export async function toPayPage(page: Page, submit: (button: Locator) => Promise<void> = (button) => button.click()) {
+  await page.goto('/#/pages/order/createOrder?proid=2&stockid=2000&pronum=1')
+  const order = topPage(page)
+  await expect(order.locator('[data-test="pricesum"]')).not.toBeEmpty()
+  await submit(order.getByRole('button', { name: '提交订单' }))
+  const pay = await onRoute(page, 'pages/money/pay', { timeout: 5000 })
+  await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+  return pay
 }
 
 /** The transfer receipt on top, showing what was sent and to whom. */

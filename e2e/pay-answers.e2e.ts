@@ -1,14 +1,8 @@
-import { expect, shot, signIn, test, topPage } from './fixtures'
+import { expect, shot, signIn, test, toPayPage, topPage } from './fixtures'
 
 test('a payment start answered with an HTML page fails without a dialog; the backend’s own order text then pays', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto('/#/pages/order/createOrder?proid=2&stockid=2000&pronum=1')
-  const order = topPage(page)
-  await expect(order.locator('[data-test="pricesum"]')).not.toBeEmpty()
-  await order.getByRole('button', { name: '提交订单' }).click()
-  const pay = topPage(page)
-  await expect(pay).toHaveAttribute('data-route', 'pages/money/pay', { timeout: 5000 })
-  await expect(pay.locator('[data-test="money"]')).not.toBeEmpty()
+  const pay = await toPayPage(page)
 
   // a gateway's error page with status 200 passes the start's test, but no provider can read it
   await page.route('**/common/Order/OnlinepayApp', (route) =>
