@@ -60,6 +60,10 @@ describe('carousel that takes over after the first paint', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(m.wrapper.find('.van-swipe').exists()).toBe(false)
     expect(m.texts()).toEqual(['x', 'y'])
+    // the frame that shows them, and the one after it, pass before the kit measures anything
+    paint()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(m.wrapper.find('.van-swipe').exists()).toBe(false)
     paint()
     await vi.waitFor(() => expect(m.wrapper.find('.van-swipe.banner').exists()).toBe(true))
     expect(m.texts()).toEqual(['x', 'y'])
