@@ -14,11 +14,26 @@ serve({ fetch: app.fetch, port: Number(process.env.PORT ?? 0), hostname: '127.0.
   process.send?.({ port: info.port })
 })
 
-process.on('message', (m: { heap?: boolean }) => {
+// A GC frees a request but not yet its abort signal: the fetch Request that the adapter makes of
+// each request keeps the signal and its listener in a finalization registry until the registry's
+// clean-up task has run, after the GC. Read right after a GC, the heap counts some 1.1 KiB for
+// every request since the last full GC, 3 to 35 MiB over a round's load as the GCs happened to
+// fall; once the clean-ups have run, the next GC frees it all. So the heap is read once a GC,
+// clean-ups and another GC free no more.
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+process.on('message', async (m: { heap?: boolean }) => {
   if (!m.heap) return
-  gc?.()
-  gc?.()
-  process.send?.({ heap: process.memoryUsage().heapUsed })
+  let heap = Infinity
+  for (let i = 0; i < 6; i++) {
+    gc?.()
+    const now = process.memoryUsage().heapUsed
+    const freed = now < heap * 0.99
+    heap = Math.min(heap, now)
+    if (!freed) break
+    await pause(20)
+  }
+  process.send?.({ heap })
 })
 
 // the bench has gone: so does its stand-in

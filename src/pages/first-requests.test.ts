@@ -13,7 +13,10 @@ const cases: [string, Route, Record<string, string>, [string, Record<string, str
     ['/common/Productinfo/Productlist', { uid: '7', page: '1', limit: '10' }],
   ]],
   // signed out: the catalog's uid is left out
-  ['product detail', 'pages/product/detail', { id: '3', parea: '1' }, [['/common/Productinfo/Productdetailinfo', { proid: '3' }]]],
+  ['product detail', 'pages/product/detail', { id: '3', parea: '1' }, [
+    ['/common/Productinfo/Productdetailinfo', { proid: '3' }],
+    ['/common/Areacodeshow/areashow', { level: '1' }],
+  ]],
   ['product list', 'pages/product/list', { parea: '2', tid: '5', keywords: '锅' }, [
     ['/common/productinfo/productlist', { uid: '7', type: '2', tid: '5', keywords: '锅', page: '1', limit: '10' }],
   ]],

@@ -10,13 +10,15 @@ import { zoneOf } from './product/list'
 export const homeSectionsRequest = () => endpoints.homeSections({})
 export const homeProductsRequest = (page: number) => endpoints.homeProducts({ page, limit: 10 })
 export const productDetailRequest = (proid: string | undefined) => endpoints.productDetail({ proid })
+export const firstRegionsRequest = () => endpoints.firstRegions({ level: 1 })
 export const orderDetailRequest = (orderid: string) => endpoints.orderDetail({ orderid })
 export const productListRequest = (fields: { type: number | string; tid: number | string | undefined; keywords: string; page: number }) =>
   endpoints.productList({ ...fields, limit: 10 })
 
 const starters: Partial<Record<Route, (q: Query) => Record<string, Promise<unknown>>>> = {
   'pages/index/index': () => ({ homeSections: homeSectionsRequest(), homeProducts: homeProductsRequest(1) }),
-  'pages/product/detail': (q) => ({ productDetail: productDetailRequest(q.id) }),
+  // the region picker's first level goes beside the product, as the page's load sends it
+  'pages/product/detail': (q) => ({ productDetail: productDetailRequest(q.id), firstRegions: firstRegionsRequest() }),
   'pages/product/list': (q) => ({
     productList: productListRequest({ type: zoneOf(q.parea), tid: q.tid, keywords: q.keywords ?? '', page: 1 }),
   }),

@@ -5,13 +5,14 @@ import type { RegionNode } from '@/common/answers'
 
 export interface RegionLevels {
   citydata: Ref<RegionNode[]>
-  getprovince(): Promise<void>
+  /** `sent`: the same request, already on its way */
+  getprovince(sent?: ReturnType<typeof endpoints.firstRegions>): Promise<void>
 }
 
 export function useRegionLevels(): RegionLevels {
   const citydata = ref<RegionNode[]>([])
-  async function getprovince(): Promise<void> {
-    const res = await endpoints.firstRegions({ level: 1 })
+  async function getprovince(sent?: ReturnType<typeof endpoints.firstRegions>): Promise<void> {
+    const res = await (sent ?? endpoints.firstRegions({ level: 1 }))
     if (res.kind === 'success') citydata.value = res.answer.data ?? []
   }
   return { citydata, getprovince }

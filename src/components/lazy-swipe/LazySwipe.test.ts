@@ -4,12 +4,12 @@ import { mount } from '@vue/test-utils'
 import LazySwipe from './LazySwipe.vue'
 import { loadSwipe } from './load'
 
-function host(items: string[]) {
+function host(items: string[], takeOverAt?: (step: () => void) => () => void) {
   const list = ref(items)
   const wrapper = mount(
     defineComponent({
       setup: () => () =>
-        h(LazySwipe, { items: list.value, itemClass: 'slide', class: 'banner', autoplay: 0 }, { default: ({ item }: { item: string }) => h('b', item) }),
+        h(LazySwipe, { items: list.value, itemClass: 'slide', class: 'banner', autoplay: 0, takeOverAt }, { default: ({ item }: { item: string }) => h('b', item) }),
     }),
     { attachTo: document.body },
   )
@@ -66,5 +66,26 @@ describe('carousel that takes over after the first paint', () => {
     m.wrapper.unmount()
     raf.mockRestore()
     caf.mockRestore()
+  })
+
+  it('waits for the moment the page gives, and drops it when gone', async () => {
+    await loadSwipe()
+    const steps: (() => void)[] = []
+    let cancelled = 0
+    const m = host(['a', 'b'], (step) => {
+      steps.push(step)
+      return () => cancelled++
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(m.wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(steps).toHaveLength(1)
+    steps[0]()
+    await vi.waitFor(() => expect(m.wrapper.find('.van-swipe.banner').exists()).toBe(true))
+    expect(m.texts()).toEqual(['a', 'b'])
+    m.wrapper.unmount()
+
+    const gone = host(['c'], (step) => (steps.push(step), () => cancelled++))
+    gone.wrapper.unmount()
+    expect(cancelled).toBe(1)
   })
 })

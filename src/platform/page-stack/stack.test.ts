@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, mountApp } from '../../../tests/harness'
 import Shell from './Shell.vue'
 import { stackKey } from './hooks'
 import { parseHash } from './url'
-import { PageStack, type HistoryBinding } from './stack'
+import { PageStack, answerNearMs, type HistoryBinding } from './stack'
 import {
   getCurrentPages,
   navigateBack,
@@ -650,5 +650,85 @@ describe('first requests started with the push', () => {
     expect(s.log.filter((l) => l.startsWith('sent'))).toEqual(['sent 1', 'sent 2'])
     await expect(s.taken[2]).resolves.toBe('answer 2')
     s.unmount()
+  })
+})
+
+describe('a page opened again waits a moment for the answer its first screen shows', () => {
+  // the answer and the page's first render: what the page's load found when it took the answer
+  function withAnswers() {
+    const answers: { resolve: (v: string) => void }[] = []
+    const found: string[] = []
+    const Detail = defineComponent({
+      setup() {
+        const first = useFirstRequests()
+        onLoad(() => {
+          const p = first.take<Promise<string>>('product')
+          let got = 'none yet'
+          void p?.then((v) => (got = v))
+          // what the page has in hand by the end of the task it is mounted in
+          void Promise.resolve().then(() => found.push(got))
+        })
+        return () => h('div', 'detail')
+      },
+    })
+    const stack = new PageStack((r) => Promise.resolve(r === 'pages/product/detail' ? Detail : (pages[r] ?? probe(r))), null, (route) => {
+      if (route !== 'pages/product/detail') return undefined
+      return {
+        product: new Promise<string>((resolve) => answers.push({ resolve })),
+        // a second request the first screen does not wait on
+        regions: new Promise<string>(() => undefined),
+      }
+    })
+    const wrapper = mount(defineComponent({ setup: () => () => h(Shell) }), {
+      attachTo: document.body,
+      global: { provide: { [stackKey as symbol]: stack } },
+    })
+    const top = () => stack.top?.route
+    return { stack, answers, found, top, unmount: () => wrapper.unmount() }
+  }
+
+  it('the first opening shows the page at once; a later one once its answer is in, with it', async () => {
+    const s = withAnswers()
+    await s.stack.start()
+    await s.stack.navigateTo('/pages/product/detail', { id: 1 })
+    await flush()
+    // the page's code runs for the first time: it is shown before its answer
+    expect(s.top()).toBe('pages/product/detail')
+    expect(s.found).toEqual(['none yet'])
+    s.answers[0].resolve('answer 1')
+    await s.stack.navigateBack()
+
+    const opening = s.stack.navigateTo('/pages/product/detail', { id: 2 })
+    await flush()
+    expect(s.top()).toBe('pages/index/index')
+    s.answers[1].resolve('answer 2')
+    await opening
+    await flush()
+    expect(s.top()).toBe('pages/product/detail')
+    expect(s.found).toEqual(['none yet', 'answer 2'])
+    s.unmount()
+  })
+
+  it('a slow answer finds the page shown without it after the wait, and drawn when it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const s = withAnswers()
+      await s.stack.start()
+      await s.stack.navigateTo('/pages/product/detail', { id: 1 })
+      s.answers[0].resolve('answer 1')
+      await s.stack.navigateBack()
+      const opening = s.stack.navigateTo('/pages/product/detail', { id: 2 })
+      await vi.advanceTimersByTimeAsync(answerNearMs - 1)
+      expect(s.top()).toBe('pages/index/index')
+      await vi.advanceTimersByTimeAsync(1)
+      await opening
+      await flush()
+      expect(s.top()).toBe('pages/product/detail')
+      expect(s.found).toEqual(['none yet', 'none yet'])
+      expect(vi.getTimerCount()).toBe(0)
+      s.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -70,9 +70,17 @@ export type PageLoader = (route: Route) => Promise<Component>
 
 /**
  * Starts a page's first requests as it is pushed, beside the fetch of its code, by name; the
- * page's load takes each one in place of sending it. Nothing for a page that has none.
+ * page's load takes each one in place of sending it. Nothing for a page that has none. The first
+ * one named is the answer the page's first screen shows.
  */
 export type FirstRequests = (route: Route, query: Query) => Record<string, Promise<unknown>> | undefined
+
+/**
+ * How long a pushed page may wait for the answer its first screen shows before it is shown without
+ * it. An answer that comes this soon is drawn in the page's first frame, in place of an empty frame
+ * first and the whole page drawn again right after it; a slower one finds the page shown as before.
+ */
+export const answerNearMs = 50
 
 function emptyHooks(): PageHooks {
   return {
@@ -88,6 +96,18 @@ function emptyHooks(): PageHooks {
   }
 }
 
+/** Settles when `p` has settled or after `ms`, whichever comes first. */
+function settledOrTimeout(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    p.then(done, done)
+  })
+}
+
 function call<A extends unknown[]>(list: ((...args: A) => unknown)[], ...args: A): void {
   for (const fn of list.slice()) fn(...args)
 }
@@ -101,6 +121,8 @@ export class PageStack {
   })
 
   private nextId = 1
+  /** routes mounted before: their code has run once */
+  private readonly mountedRoutes = new Set<Route>()
   private chain: Promise<unknown> = Promise.resolve()
   /** 1 while a deep link's page sits over a history entry for the home tab */
   private baseOffset = 0
@@ -148,7 +170,7 @@ export class PageStack {
     return this.enqueue(async () => {
       const route = resolveRoute(ref, this.top?.route)
       if (isTabRoute(route)) return this.doSwitchTab(route)
-      const inst = await this.create(route, normalizeQuery(query), 'auto')
+      const inst = await this.create(route, normalizeQuery(query), 'auto', true)
       this.hideTop()
       this.state.stack.push(inst)
       this.pushHistory(inst)
@@ -319,6 +341,7 @@ export class PageStack {
   pageMounted(inst: PageInstance): void {
     if (inst.loaded) return
     inst.loaded = true
+    this.mountedRoutes.add(inst.route)
     call(inst.hooks.load, { ...inst.query })
     // what the load did not take is dropped: a later load of the page asks anew
     inst.early.clear()
@@ -381,12 +404,20 @@ export class PageStack {
     return p as P | undefined
   }
 
-  private async create(route: Route, query: Query, animation: 'none' | 'auto'): Promise<PageInstance> {
+  /**
+   * `awaitNear`: the page is shown once its first screen's answer is in, or `answerNearMs` after the
+   * push at the latest. Not on a page's first opening: its code runs for the first time then, and
+   * its mount with its answer drawn in the same task would hold the main thread too long.
+   */
+  private async create(route: Route, query: Query, animation: 'none' | 'auto', awaitNear = false): Promise<PageInstance> {
     const config = pageConfig(route)!
     const early = new Map(Object.entries(this.firstRequests?.(route, query) ?? {}))
     // a page whose code never comes, or that is left before its load, drops its answers
     for (const p of early.values()) p.catch(() => undefined)
+    const main = early.values().next().value
+    const near = awaitNear && main && this.mountedRoutes.has(route) ? settledOrTimeout(main, answerNearMs) : null
     const component = await this.load(route)
+    await near
     const anim: EntryAnimation =
       animation === 'none' ? 'none' : config.slideInFromBottom ? 'bottom' : 'right'
     return reactive({
