@@ -24,6 +24,9 @@ test('a second visit loads only a 304 for the page and takes the hashed files fr
 
   await page.goto('/')
   await expect(topPage(page).locator('.strip-item')).toHaveCount(4)
+  // the first visit fetches the carousel's code after its first paint: a visit left before that
+  // fetch ends has nothing of it in the cache
+  await page.waitForLoadState('networkidle')
   const first = seen.splice(0)
   const scripts = first.filter((s) => built(s) && s.url.endsWith('.js'))
   expect(scripts.length).toBeGreaterThan(0)

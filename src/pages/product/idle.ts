@@ -24,3 +24,15 @@ export function whenIdle(step: () => void, timeout = 300): () => void {
     cancel()
   }
 }
+
+/** Resolves in a task of its own, after the tasks already queued, without waiting for a frame. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
