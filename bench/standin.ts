@@ -19,7 +19,8 @@ serve({ fetch: app.fetch, port: Number(process.env.PORT ?? 0), hostname: '127.0.
 // clean-up task has run, after the GC. Read right after a GC, the heap counts some 1.1 KiB for
 // every request since the last full GC, 3 to 35 MiB over a round's load as the GCs happened to
 // fall; once the clean-ups have run, the next GC frees it all. So the heap is read once a GC,
-// clean-ups and another GC free no more.
+// clean-ups and another GC free no more. What still moves, 0.5 to 1 MiB up or down from round to
+// round, is the registry's own table: it is sized by the most requests alive between two GCs.
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 process.on('message', async (m: { heap?: boolean }) => {
