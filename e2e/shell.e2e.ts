@@ -98,6 +98,8 @@ test.describe('after a reload', () => {
     await page.locator('.strip-item').first().tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/detail')
     const detailUrl = page.url()
+    // the product's name once its answer is in
+    await expect(topPage(page).locator('.title').first()).not.toBeEmpty()
     const title = await topPage(page).locator('.title').first().textContent()
     await topPage(page).getByRole('link', { name: '购物车' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/cart/rcart')
