@@ -34,10 +34,17 @@ export const onBackPress = (fn: PageHooks['backPress'][number]) => register('bac
  * The page's requests started as it was pushed: `take(name)` gives one, once, during the page's
  * load; undefined when none was started (or it was taken), so the page sends its own.
  */
-export function useFirstRequests(): { take<P extends Promise<unknown>>(name: string): P | undefined } {
+export function useFirstRequests(): {
+  take<P extends Promise<unknown>>(name: string): P | undefined
+  /** the page's route is opened for the first time in this session (also outside a stack) */
+  firstOpening: boolean
+} {
   const page = inject(pageKey, null)
   const stack = inject(stackKey, null)
-  return { take: <P extends Promise<unknown>>(name: string) => (page && stack ? stack.takeEarly<P>(page, name) : undefined) }
+  return {
+    take: <P extends Promise<unknown>>(name: string) => (page && stack ? stack.takeEarly<P>(page, name) : undefined),
+    firstOpening: page?.firstOpening ?? true,
+  }
 }
 
 /** The page this component belongs to. */

@@ -49,6 +49,8 @@ export interface PageInstance {
   scroller: HTMLElement | null
   /** requests started as the page was pushed, each waiting to be taken once by its load */
   early: Map<string, Promise<unknown>>
+  /** no page of this route was mounted before in this session: its code runs for the first time */
+  firstOpening: boolean
 }
 
 /** What the stack tells the browser's history; the browser binding queues these. */
@@ -415,7 +417,8 @@ export class PageStack {
     // a page whose code never comes, or that is left before its load, drops its answers
     for (const p of early.values()) p.catch(() => undefined)
     const main = early.values().next().value
-    const near = awaitNear && main && this.mountedRoutes.has(route) ? settledOrTimeout(main, answerNearMs) : null
+    const firstOpening = !this.mountedRoutes.has(route)
+    const near = awaitNear && main && !firstOpening ? settledOrTimeout(main, answerNearMs) : null
     const component = await this.load(route)
     await near
     const anim: EntryAnimation =
@@ -435,6 +438,7 @@ export class PageStack {
       animation: anim,
       scroller: null,
       early: markRaw(early),
+      firstOpening,
     }) as PageInstance
   }
 
